@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * Deployment settings shared by the app's build and the stand-in game service.
+ * Each comes from the environment, else from the development settings file.
+ */
+export interface BuildSettings {
+  /** The request-signing key shared with the game service. */
+  signKey: string;
+  /** The three built-in base addresses of the game service, in failover order. */
+  baseUrls: string[];
+}
+
+const devSettingsPath = fileURLToPath(new URL('../config/dev-settings.json', import.meta.url));
+
+export function defaultPort(env: NodeJS.ProcessEnv = process.env): number {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
+  return port;
+}
+
+/** The stand-in answers on the app's own port and the two after it, so failover has somewhere to go. */
+export function standInBaseUrls(port: number): string[] {
+  return [port, port + 1, port + 2].map((p) => `http://127.0.0.1:${p}`);
+}
+
+export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
+  const dev = JSON.parse(readFileSync(devSettingsPath, 'utf8')) as { signKey: string };
+  const signKey = env.GAME_SERVICE_SIGN_KEY ?? dev.signKey;
+  const baseUrls = env.GAME_SERVICE_BASE_URLS
+    ? env.GAME_SERVICE_BASE_URLS.split(',')
+        .map((u) => u.trim())
+        .filter((u) => u.length > 0)
+    : standInBaseUrls(defaultPort(env));
+  if (baseUrls.length !== 3) throw new Error('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
+  return { signKey, baseUrls };
+}
+
+/** Compile-time constants handed to the app's bundle (see src/app/buildSettings.ts). */
+export function appBuildDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return { __APP_BUILD_SETTINGS__: JSON.stringify(readBuildSettings(env)) };
+}

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// The project's whole check: lint, type-check, unit tests, browser tests.
+// Ends with one line "N passed, N failed" that adds up every test that ran.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reportDir = 'test-results/reports';
+rmSync(reportDir, { recursive: true, force: true });
+mkdirSync(reportDir, { recursive: true });
+
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+
+const readJson = (path) => {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+};
+
+let ok = true;
+ok = run('npx', ['biome', 'check', '.']) && ok;
+ok = run('npx', ['tsc', '--noEmit', '-p', '.']) && ok;
+
+const unitOk = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reportDir}/unit.json`,
+]);
+const unit = readJson(`${reportDir}/unit.json`);
+let passed = unit?.numPassedTests ?? 0;
+let failed = unit?.numFailedTests ?? 0;
+if (!unitOk && failed === 0) failed += 1; // the run itself broke before counting
+
+const e2eOk = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reportDir}/e2e.json` });
+const e2e = readJson(`${reportDir}/e2e.json`);
+passed += e2e?.stats?.expected ?? 0;
+failed += (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+if (!e2eOk && !(e2e?.stats?.unexpected > 0)) failed += 1;
+
+ok = ok && unitOk && e2eOk;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

@@ -1,0 +1,29 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { appBuildDefines } from './scripts/build-settings.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Pages under e2e/pages/ exist only for the browser tests; they are built when
+// BUILD_TEST_PAGES=1, never into the app that `npm start` serves.
+function testPageInputs(): Record<string, string> {
+  if (process.env.BUILD_TEST_PAGES !== '1') return {};
+  const dir = `${root}e2e/pages/`;
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`test-${f.slice(0, -5)}`, dir + f]),
+  );
+}
+
+export default defineConfig({
+  plugins: [react()],
+  define: appBuildDefines(),
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rollupOptions: { input: { main: `${root}index.html`, ...testPageInputs() } },
+  },
+});
