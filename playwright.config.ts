@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
+// E2E_PORT lets several runs share one machine: each gets its own ports and build folder.
 const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/playwright-${port}`,
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
@@ -27,7 +29,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
   webServer: {
     command: 'node --import tsx scripts/start.ts',
-    env: { PORT: String(port), BUILD_TEST_PAGES: '1' },
+    env: { PORT: String(port), BUILD_TEST_PAGES: '1', APP_DIST_DIR: `test-results/dist-${port}` },
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,

@@ -22,7 +22,8 @@ export default defineConfig({
   plugins: [react()],
   define: appBuildDefines(),
   build: {
-    outDir: 'dist',
+    outDir: process.env.APP_DIST_DIR ?? 'dist',
+    emptyOutDir: true,
     sourcemap: true,
     rollupOptions: { input: { main: `${root}index.html`, ...testPageInputs() } },
   },

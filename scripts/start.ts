@@ -7,7 +7,7 @@ import { defaultPort } from './build-settings.ts';
 
 // Builds the app and serves it on 127.0.0.1. The stand-in game service joins this server.
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, 'dist');
+const distDir = join(root, process.env.APP_DIST_DIR ?? 'dist');
 const port = defaultPort();
 
 const contentTypes: Record<string, string> = {
