@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -11,6 +11,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 function testPageInputs(): Record<string, string> {
   if (process.env.BUILD_TEST_PAGES !== '1') return {};
   const dir = `${root}e2e/pages/`;
+  if (!existsSync(dir)) return {};
   return Object.fromEntries(
     readdirSync(dir)
       .filter((f) => f.endsWith('.html'))
