@@ -1,0 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { HostChannelPlugin } from './definitions';
+
+export type * from './definitions';
+
+/** The host channel plugin; outside the native shell it talks to the simulated host. */
+export const HostChannel = registerPlugin<HostChannelPlugin>('HostChannel', {
+  web: async () => {
+    const [{ HostChannelWeb }, { createSimulatedHost }] = await Promise.all([
+      import('./web'),
+      import('../../../../sim/host'),
+    ]);
+    return new HostChannelWeb(createSimulatedHost().channel);
+  },
+});
