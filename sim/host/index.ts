@@ -1,3 +1,4 @@
+import { hostChannelName } from '../../src/core/bridge/hostChannelName';
 import { createInPageChannelPair } from '../../src/platform/channel/InPageChannel';
 import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
@@ -10,8 +11,6 @@ export type { DeviceProfile } from './DeviceProfile';
 export { defaultDeviceProfile } from './DeviceProfile';
 export type { EmulatorKind, Launch, LoggedEvent } from './SimulatedHost';
 export { SimulatedHost } from './SimulatedHost';
-
-export const HOST_CHANNEL_NAME = 'com.zephralon.velquist/native_plugin';
 
 export interface SimulatedHostOptions {
   /** Device facts that differ from the default phone. */
@@ -29,7 +28,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
 } {
   const clock = options.clock ?? systemClock;
   const ui = options.ui ?? typeof document !== 'undefined';
-  const { app, host: hostEnd } = createInPageChannelPair(options.channelName ?? HOST_CHANNEL_NAME);
+  const { app, host: hostEnd } = createInPageChannelPair(options.channelName ?? hostChannelName);
   const profile = { ...defaultDeviceProfile(clock.nowMillis()), ...options.profile };
   const host = new SimulatedHost(hostEnd, profile, clock, ui ? createDomHostView(document) : null);
   return { channel: app, host };

@@ -7,8 +7,8 @@ import {
   type MethodCallHandler,
   type MethodChannel,
   MissingPluginError,
-  PlatformError,
 } from './MethodChannel';
+import { platformErrorOf } from './pluginCalls';
 
 /** The method channel of the native shell, carried by the host channel plugin. */
 export class CapacitorChannel implements MethodChannel {
@@ -49,7 +49,6 @@ export class CapacitorChannel implements MethodChannel {
   private transportError(error: unknown, method: string): Error {
     const code = (error as { code?: unknown } | null)?.code;
     if (code === 'UNIMPLEMENTED') return new MissingPluginError(method, this.name);
-    const message = error instanceof Error ? error.message : String(error);
-    return new PlatformError(typeof code === 'string' ? code : 'error', message);
+    return platformErrorOf(error);
   }
 }
