@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostChannelName } from '../../core/bridge/hostChannelName';
 import { CapacitorChannel } from './CapacitorChannel';
 import { ChannelCodecError } from './channelCodec';
 import { HostChannelWeb } from './hostChannelPlugin/web';
@@ -177,5 +178,13 @@ describe('the plugin transport', () => {
       addListener: async () => ({ remove: async () => {} }),
     });
     await expect(channel.invoke('m')).rejects.toMatchObject({ code: 'channel-error' });
+  });
+});
+
+describe('the registered host channel plugin', () => {
+  it('falls back to the simulated host outside the native shell', async () => {
+    const channel = new CapacitorChannel(hostChannelName);
+    await expect(channel.invoke('get_sdk_int')).resolves.toBe(34);
+    await expect(channel.invoke('unarchive', ['a', 'b'])).rejects.toBeInstanceOf(MissingPluginError);
   });
 });

@@ -1,15 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { createSimulatedHost } from '../../../../sim/host';
 import type { HostChannelPlugin } from './definitions';
+import { HostChannelWeb } from './web';
 
 export type * from './definitions';
 
-/** The host channel plugin; outside the native shell it talks to the simulated host. */
+/** The host channel plugin; outside the native shell it talks to a host simulated in the page, made on first use. */
 export const HostChannel = registerPlugin<HostChannelPlugin>('HostChannel', {
-  web: async () => {
-    const [{ HostChannelWeb }, { createSimulatedHost }] = await Promise.all([
-      import('./web'),
-      import('../../../../sim/host'),
-    ]);
-    return new HostChannelWeb(createSimulatedHost().channel);
-  },
+  web: () => new HostChannelWeb(createSimulatedHost().channel),
 });

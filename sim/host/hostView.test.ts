@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSimulatedHost } from './index';
+
+const byTestId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('the simulated host on the page', () => {
+  it('shows a launch full screen, naming the file and emulator, until closed', async () => {
+    const { channel } = createSimulatedHost();
+    await channel.invoke('start_nes_game', ['/docs/nesGame/Duck.nes', true, false]);
+    await channel.invoke('start_j2me_game', ['/docs/j2meGame/<b>Snake.jar']);
+    expect(byTestId('sim-host-launch')).toHaveLength(1);
+    expect(byTestId('sim-host-launch-kind')[0]!.textContent).toBe('J2ME emulator');
+    expect(byTestId('sim-host-launch-file')[0]!.textContent).toBe('<b>Snake.jar');
+    expect(document.querySelector('b')).toBeNull();
+    (byTestId('sim-host-launch-close')[0] as HTMLButtonElement).click();
+    expect(byTestId('sim-host-launch')).toHaveLength(0);
+  });
+
+  it('lists the logged events as text', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { channel } = createSimulatedHost();
+    expect((byTestId('sim-host-events')[0] as HTMLElement).style.display).toBe('none');
+    await channel.invoke('log_event', ['<img src=x onerror=alert(1)>', { k: 'v' }]);
+    await channel.invoke('log_event', ['APP_START']);
+    const items = [...byTestId('sim-host-event')].map((li) => li.textContent);
+    expect(items).toEqual(['<img src=x onerror=alert(1)> {"k":"v"}', 'APP_START']);
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('stays off the page when asked to', async () => {
+    const { channel } = createSimulatedHost({ ui: false });
+    await channel.invoke('start_j2me_game', ['/a.jar']);
+    expect(document.body.childElementCount).toBe(0);
+  });
+});
