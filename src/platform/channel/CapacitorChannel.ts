@@ -19,9 +19,12 @@ export class CapacitorChannel implements MethodChannel {
     private readonly plugin: HostChannelPlugin = HostChannel,
   ) {
     // Listen from the start: until a handler is installed, host calls are answered as not implemented.
-    void plugin.addListener('hostCall', (call) => {
-      if (call.channel === name) void this.answer(call);
-    });
+    // A shell without the plugin cannot call in either; `invoke` reports it as not implemented.
+    plugin
+      .addListener('hostCall', (call) => {
+        if (call.channel === name) void this.answer(call);
+      })
+      .catch(() => {});
   }
 
   async invoke(method: string, args: ChannelValue = null): Promise<ChannelValue> {
