@@ -1,0 +1,14 @@
+import { englishExcept } from './englishTexts';
+import { idTexts } from './id';
+import type { MessagesWithoutCheckUpdate } from './Messages';
+import { tableCreator } from './MessageTable';
+
+// Indonesian under its old code: the English text but for three keys, which read as in "id".
+export const inTexts: MessagesWithoutCheckUpdate = {
+  ...englishExcept(['checkUpdate', 'cancel', 'ok', 'watchAdAccelerated']),
+  cancel: idTexts.cancel,
+  ok: idTexts.ok,
+  watchAdAccelerated: idTexts.watchAdAccelerated,
+};
+
+export const initMessagesIn = tableCreator('in', inTexts);

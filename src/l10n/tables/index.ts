@@ -1,0 +1,32 @@
+import { initMessagesEn } from './en';
+import { initMessagesEs } from './es';
+import { initMessagesHi } from './hi';
+import { initMessagesId } from './id';
+import { initMessagesIn } from './in';
+import type { MessageTable } from './MessageTable';
+import { initMessagesPt } from './pt';
+import { initMessagesZh } from './zh';
+
+export { accessorTexts, reviewMsg, systemNames } from './en';
+export type { MessageKey, Messages } from './Messages';
+export { MessageTable } from './MessageTable';
+export {
+  initMessagesEn,
+  initMessagesEs,
+  initMessagesHi,
+  initMessagesId,
+  initMessagesIn,
+  initMessagesPt,
+  initMessagesZh,
+};
+
+/** The creator of each compiled-in table, by locale name, in the app's order of supported locales. */
+export const tableCreators: Readonly<Record<string, () => MessageTable>> = {
+  en: initMessagesEn,
+  es: initMessagesEs,
+  hi: initMessagesHi,
+  id: initMessagesId,
+  in: initMessagesIn,
+  pt: initMessagesPt,
+  zh: initMessagesZh,
+};
