@@ -1,0 +1,399 @@
+import type { Clock } from '../../platform/clock/Clock';
+import type { HttpClient, HttpResponse } from '../../platform/http/Http';
+import type { DevLog } from '../../platform/log/DevLog';
+import type { Random } from '../../platform/random/Random';
+import { type AdPopup, adPopupFromJson } from '../models/AdPopup';
+import { apiResponseFromJson } from '../models/ApiResponse';
+import { type CompatGame, compatGameFromJson } from '../models/CompatGame';
+import { type DownloadInfo, downloadInfoFromJson } from '../models/DownloadInfo';
+import { type HomeItem, homeItemFromJson } from '../models/HomeItem';
+import type { J2meGame } from '../models/J2meGame';
+import { j2meGameFromJson } from '../models/J2meGame';
+import { isJsonMap } from '../models/jsonFields';
+import type { LemuroidGame } from '../models/LemuroidGame';
+import { type NesGame, nesGameFromJson } from '../models/NesGame';
+import { type ServerConfig, serverConfigFromJson } from '../models/ServerConfig';
+import { type SystemItem, systemItemFromJson } from '../models/SystemItem';
+import { type TabInfo, tabInfoFromJson } from '../models/TabInfo';
+import { SettingsStore } from '../settings/SettingsStore';
+import { type BodyReader, listBody, recordBody } from './bodyReaders';
+import { decryptBody } from './decryptBody';
+import { deviceHeaders } from './deviceHeaders';
+import { decodePercentStrict, encodeQueryComponent, encodeUriComponent } from './encodings';
+import { signParams } from './signature';
+import type { TextBuffer } from './TextBuffer';
+
+/** What the client runs on; wired once at start-up. */
+export interface ApiClientConfig {
+  http: HttpClient;
+  clock: Clock;
+  /** The secure source of `randomString`. */
+  random: Random;
+  log: DevLog;
+  /** The signing key shared with the game service: a deployment setting, never written in code. */
+  signKey: string;
+  /** The three built-in base addresses, tried after the stored ones. */
+  baseUrls: readonly string[];
+  /** The operating system's lower-case name, sent as "X-PLATFORM". */
+  platform?: string;
+}
+
+/** The banner texts that the refresh of a list page collects from the response headers. */
+export interface HeaderSinks {
+  headMsgSink?: TextBuffer;
+  headIconPathSink?: TextBuffer;
+}
+
+/** One GET of the service: what to send and how to read the answer. */
+interface Endpoint<T> {
+  path: string;
+  /** In sent order; a null value is sent as the key alone and signed as the empty text. */
+  params?: readonly (readonly [string, string | null])[];
+  signed: boolean;
+  /** Whether the body arrives as JSON (checked by content type) or as a text holding JSON. */
+  responseType: 'json' | 'text';
+  sinks?: HeaderSinks;
+  read: BodyReader<T>;
+  /** A null body completes the call with null at once (the searches). */
+  nullBodyIsAnswer?: boolean;
+}
+
+const timeoutMs = 15000;
+const pageSize = '20';
+const randomAlphabet = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+let wiring: ApiClientConfig | null = null;
+
+function wired(): ApiClientConfig {
+  if (!wiring) throw new Error('ApiClient is used before it was wired');
+  return wiring;
+}
+
+function sentQuery(params: Endpoint<unknown>['params']): string | null {
+  if (!params || params.length === 0) return null;
+  return params
+    .map(([key, value]) =>
+      value === null
+        ? encodeQueryComponent(key)
+        : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+    )
+    .join('&');
+}
+
+/** The single value of a response header: null when absent, an error when repeated. */
+function singleHeader(response: HttpResponse, name: string): string | null {
+  const values = response.headers.values(name);
+  if (values.length > 1) throw new TypeError(`header ${name} came ${values.length} times`);
+  return values[0] ?? null;
+}
+
+function isJsonMediaType(response: HttpResponse): boolean {
+  const contentType = response.headers.values('content-type')[0] ?? '';
+  return contentType.split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
+const listParams = (type: string, page: number) =>
+  [
+    ['page', String(page)],
+    ['pageSize', pageSize],
+    ['type', type],
+  ] as const;
+
+/**
+ * The client of the game service. Make one per call: every endpoint asks the host for the
+ * device headers, then tries the stored base addresses and the built-in ones in turn, and
+ * completes with the first usable answer, or with null when every address failed.
+ */
+export class ApiClient {
+  private readonly headers: Record<string, string>;
+
+  constructor() {
+    const { platform = 'android' } = wired();
+    this.headers = { 'X-APP-PACKAGE-NAME': 'com.zephralon.velquist', 'X-PLATFORM': platform };
+  }
+
+  static wire(config: ApiClientConfig): void {
+    wiring = config;
+  }
+
+  /** 8 characters drawn uniformly from the 62 letters and digits by the secure random source. */
+  static randomString(): string {
+    const { random } = wired();
+    let out = '';
+    for (let i = 0; i < 8; i++) out += randomAlphabet[random.intBetween(0, randomAlphabet.length)];
+    return out;
+  }
+
+  /** The "X-SIGN" value of the parameters at the clock's time; adds "ts" to `params`. */
+  static signParams(params: Record<string, string>): string {
+    const { signKey, clock } = wired();
+    return signParams(params, signKey, Math.floor(clock.nowMicros() / 1000));
+  }
+
+  static decryptBody(body: string, a1: string, c1: string): string {
+    return decryptBody(body, a1, c1);
+  }
+
+  /** Adds the 23 device headers, asking the host one fact at a time; a failing call ends the list, logged. */
+  async setCommonHeaders(): Promise<boolean> {
+    try {
+      for (const header of deviceHeaders) {
+        const value = await header.fact();
+        const textValue = value === null ? header.substitute : String(value);
+        this.headers[header.name] = header.encoded ? encodeUriComponent(textValue) : textValue;
+      }
+    } catch (error) {
+      wired().log.write(String(error));
+    }
+    return true;
+  }
+
+  // Endpoints
+
+  getConfig(): Promise<ServerConfig | null> {
+    return this.request({
+      path: '/api/config',
+      signed: false,
+      responseType: 'json',
+      read: recordBody(serverConfigFromJson),
+    });
+  }
+
+  getAds(): Promise<AdPopup | null> {
+    return this.request({
+      path: '/api/ads',
+      signed: false,
+      responseType: 'json',
+      read: recordBody(adPopupFromJson),
+    });
+  }
+
+  getTabList(fromName: string, type: string): Promise<TabInfo[] | null> {
+    return this.request({
+      path: '/api/tab/list',
+      params: [
+        ['type', type],
+        ['fromName', fromName],
+      ],
+      signed: true,
+      responseType: 'json',
+      read: listBody(tabInfoFromJson),
+    });
+  }
+
+  getHomeList(type: string, page: number, sinks: HeaderSinks = {}): Promise<HomeItem[] | null> {
+    const params = listParams(type, page);
+    return this.request({
+      path: '/api/home/list',
+      params,
+      signed: true,
+      responseType: 'json',
+      sinks,
+      read: listBody(homeItemFromJson),
+    });
+  }
+
+  getNesList(type: string, page: number, sinks: HeaderSinks = {}): Promise<NesGame[] | null> {
+    const params = listParams(type, page);
+    return this.request({
+      path: '/api/nes/list',
+      params,
+      signed: true,
+      responseType: 'json',
+      sinks,
+      read: listBody(nesGameFromJson),
+    });
+  }
+
+  getJ2meList(type: string, page: number): Promise<J2meGame[] | null> {
+    const params = listParams(type, page);
+    return this.request({
+      path: '/api/j2me/list',
+      params,
+      signed: true,
+      responseType: 'json',
+      read: listBody(j2meGameFromJson),
+    });
+  }
+
+  getSystemList(page: number): Promise<SystemItem[] | null> {
+    const params = listParams('', page);
+    return this.request({
+      path: '/api/system/list',
+      params,
+      signed: true,
+      responseType: 'json',
+      read: listBody(systemItemFromJson),
+    });
+  }
+
+  getNesGame(game: NesGame): Promise<DownloadInfo | null> {
+    return this.downloadInfo('/api/nes/gameV2', [
+      ['lotNumber', game.lotNumber],
+      ['fileName', game.fileName],
+    ]);
+  }
+
+  getJ2meGame(game: J2meGame): Promise<DownloadInfo | null> {
+    return this.downloadInfo('/api/j2me/game', [
+      ['lotNumber', game.lotNumber],
+      ['fileName', game.fileName],
+    ]);
+  }
+
+  getWrapGame(game: LemuroidGame): Promise<DownloadInfo | null> {
+    return this.downloadInfo('/api/wrap/game', [
+      ['fileName', game.fileName],
+      ['type', game.type],
+      ['subDir', game.subDir],
+      ['lotNumber', game.lotNumber ?? ''],
+    ]);
+  }
+
+  searchNesKeywords(keywords: string): Promise<NesGame[] | null> {
+    return this.search(
+      '/api/nes/searchKeywords',
+      [['keywords', encodeUriComponent(keywords)]],
+      nesGameFromJson,
+    );
+  }
+
+  searchJ2meKeywords(keywords: string): Promise<J2meGame[] | null> {
+    return this.search(
+      '/api/j2me/searchKeywords',
+      [['keywords', encodeUriComponent(keywords)]],
+      j2meGameFromJson,
+    );
+  }
+
+  searchCompatKeywords(keywords: string): Promise<CompatGame[] | null> {
+    return this.search('/api/compat/searchKeywords', this.compatSearchParams(keywords), compatGameFromJson);
+  }
+
+  searchCompatPrompt(keywords: string): Promise<CompatGame[] | null> {
+    return this.search('/api/compat/searchPrompt', this.compatSearchParams(keywords), compatGameFromJson);
+  }
+
+  /** A file by its full address, as bytes; tried once per base address, always at the same address. */
+  async downloadBytes(url: string): Promise<Uint8Array | null> {
+    await this.setCommonHeaders();
+    const bases = await this.baseAddresses();
+    if (!bases) return null;
+    for (const _attempt of bases) {
+      try {
+        const response = await this.get(url, null, null);
+        if (response.status >= 200 && response.status <= 299) return response.body;
+      } catch {
+        // a failed attempt moves on to the next
+      }
+    }
+    return null;
+  }
+
+  // The request procedure
+
+  private downloadInfo(path: string, params: [string, string | null][]): Promise<DownloadInfo | null> {
+    return this.request({
+      path,
+      params,
+      signed: true,
+      responseType: 'json',
+      read: recordBody(downloadInfoFromJson),
+    });
+  }
+
+  private search<T>(path: string, params: [string, string][], fromJson: (map: Record<string, unknown>) => T) {
+    return this.request({
+      path,
+      params,
+      signed: true,
+      responseType: 'text',
+      read: listBody(fromJson),
+      nullBodyIsAnswer: true,
+    });
+  }
+
+  private compatSearchParams(keywords: string): [string, string][] {
+    return [
+      ['keywords', encodeUriComponent(keywords)],
+      ['gameClass', encodeUriComponent('')],
+    ];
+  }
+
+  private async request<T>(endpoint: Endpoint<T>): Promise<T | null> {
+    await this.setCommonHeaders();
+    const bases = await this.baseAddresses();
+    if (!bases) return null;
+    const query = sentQuery(endpoint.params);
+    for (const base of bases) {
+      try {
+        const response = await this.get(
+          base + endpoint.path,
+          query,
+          endpoint.signed ? this.sign(endpoint) : null,
+        );
+        if (response.status < 200 || response.status > 299) continue;
+        return this.readResponse(response, endpoint);
+      } catch {
+        // a failed attempt moves on to the next base address
+      }
+    }
+    return null;
+  }
+
+  /** The stored base addresses, then the built-in ones; null when the stored list cannot be read. */
+  private async baseAddresses(): Promise<string[] | null> {
+    try {
+      const stored = (await SettingsStore.instance.getRestUrls()) ?? [];
+      return [...stored, ...wired().baseUrls];
+    } catch {
+      return null;
+    }
+  }
+
+  /** Signed afresh for every attempt, so each carries its own time stamp. */
+  private sign(endpoint: Endpoint<unknown>): string {
+    const params: Record<string, string> = {};
+    for (const [key, value] of endpoint.params ?? []) params[key] = value ?? '';
+    return ApiClient.signParams(params);
+  }
+
+  private get(url: string, query: string | null, sign: string | null): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...this.headers, 'X-TOKEN': '' };
+    if (sign !== null) headers['X-SIGN'] = sign;
+    return wired().http.get({
+      url,
+      query,
+      headers,
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
+    });
+  }
+
+  /** Works a 2xx response into the result; anything wrong throws, failing this base address. */
+  private readResponse<T>(response: HttpResponse, endpoint: Endpoint<T>): T | null {
+    const { headMsgSink, headIconPathSink } = endpoint.sinks ?? {};
+    const headMsg = response.headers.values('headMsg')[0];
+    if (headMsgSink && headMsg !== undefined) headMsgSink.write(decodePercentStrict(headMsg));
+    const headIconPath = response.headers.values('headIconPath')[0];
+    if (headIconPathSink && headIconPath !== undefined) headIconPathSink.write(headIconPath);
+
+    if (endpoint.responseType === 'json' && !isJsonMediaType(response))
+      throw new TypeError('the answer is not application/json');
+    const envelope: unknown = JSON.parse(strictUtf8.decode(response.body));
+    if (!isJsonMap(envelope)) throw new TypeError('the answer is not a JSON object');
+    // Only the body counts: the envelope's code and msg are read but not consulted.
+    let { body } = apiResponseFromJson(envelope);
+
+    const c1 = singleHeader(response, 'c1');
+    const a1 = singleHeader(response, 'a1');
+    if (c1 !== null && a1 !== null) {
+      if (typeof body !== 'string') throw new TypeError('an encrypted body is not a text');
+      body = JSON.parse(decryptBody(body, a1, c1));
+    }
+
+    if (body === null && endpoint.nullBodyIsAnswer) return null;
+    return endpoint.read(body);
+  }
+}
