@@ -1,0 +1,32 @@
+import type { AppStrings } from './AppStrings';
+import type { AppStringsDelegate } from './AppStringsDelegate';
+import type { Locale } from './Locale';
+
+/** Keeps the accessor of the latest requested locale for a view scope, and tells when it changes. */
+export class AppStringsLoader {
+  private strings: AppStrings | null = null;
+  private requestedName: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly delegate: AppStringsDelegate) {}
+
+  /** The accessor of the last finished load, null before the first. */
+  readonly current = (): AppStrings | null => this.strings;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Loads `locale` unless it is the one last requested; a load overtaken by a newer request is dropped. */
+  request(locale: Locale): void {
+    const name = locale.toString();
+    if (name === this.requestedName) return;
+    this.requestedName = name;
+    void this.delegate.load(locale).then((strings) => {
+      if (this.requestedName !== name) return;
+      this.strings = strings;
+      for (const listener of this.listeners) listener();
+    });
+  }
+}

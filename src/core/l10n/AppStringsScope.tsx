@@ -1,0 +1,26 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { AppStringsContext } from './AppStringsContext';
+import type { AppStringsDelegate } from './AppStringsDelegate';
+import { AppStringsLoader } from './AppStringsLoader';
+import type { Locale } from './Locale';
+
+export interface AppStringsScopeProps {
+  /** Read once: a later delegate never reloads. */
+  delegate: AppStringsDelegate;
+  /** The display locale, already resolved against the delegate's supported locales. */
+  locale: Locale;
+  children?: ReactNode;
+}
+
+/**
+ * The localisation scope of the view tree: loads the locale through the delegate and gives its
+ * `AppStrings` to every view below. Shows nothing until the first load is done; on a locale
+ * change the old texts stay until the new load is done.
+ */
+export function AppStringsScope({ delegate, locale, children }: AppStringsScopeProps) {
+  const [loader] = useState(() => new AppStringsLoader(delegate));
+  useEffect(() => loader.request(locale), [loader, locale]);
+  const strings = useSyncExternalStore(loader.subscribe, loader.current);
+  if (strings === null) return null;
+  return <AppStringsContext value={strings}>{children}</AppStringsContext>;
+}

@@ -1,0 +1,50 @@
+import { type MessageTable, tableCreators } from '../../l10n/tables';
+import { canonicalLocaleName, localeNameCandidates } from './localeName';
+import { messageFacility } from './MessageFacility';
+
+type Loader = () => Promise<void>;
+
+// Every table is compiled in, so a loader has nothing to fetch.
+const loadNothing: Loader = async () => {};
+
+/** Maps locale names to the compiled-in message tables and registers them with the message facility. */
+export const MessageCatalog = {
+  /** One loader per locale that has a table, in the app's order of supported locales. */
+  loaders: new Map<string, Loader>(Object.keys(tableCreators).map((name) => [name, loadNothing])),
+
+  /**
+   * Registers the table that serves `localeName` (the name itself, its canonical form or its first
+   * two characters lower-cased); false, changing nothing, when no table serves it.
+   */
+  async load(localeName: string): Promise<boolean> {
+    const available = localeNameCandidates(localeName).find((name) => MessageCatalog.loaders.has(name));
+    if (available === undefined) return false;
+    await MessageCatalog.loaders.get(available)!();
+    messageFacility.initialize();
+    if (!messageFacility.hasTable(available)) {
+      const canonical = canonicalLocaleName(available);
+      const table = MessageCatalog.findForLocale(canonical);
+      if (table !== null) messageFacility.register([available, canonical], table);
+    }
+    return true;
+  },
+
+  /** The table whose locale name is exactly `localeName`, else null. */
+  findExact(localeName: string): MessageTable | null {
+    return Object.hasOwn(tableCreators, localeName) ? tableCreators[localeName]!() : null;
+  },
+
+  exists(localeName: string): boolean {
+    try {
+      return MessageCatalog.findExact(localeName) !== null;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The table for the first candidate name of `localeName` that has one, else null. */
+  findForLocale(localeName: string): MessageTable | null {
+    const name = localeNameCandidates(localeName).find((candidate) => MessageCatalog.exists(candidate));
+    return name === undefined ? null : MessageCatalog.findExact(name);
+  },
+};

@@ -1,0 +1,8 @@
+export { AppStrings, type AppStringsKey, useAppStrings } from './AppStrings';
+export { AppStringsDelegate } from './AppStringsDelegate';
+export { AppStringsScope, type AppStringsScopeProps } from './AppStringsScope';
+export { Locale } from './Locale';
+export { canonicalLocaleName } from './localeName';
+export { MessageCatalog } from './MessageCatalog';
+export { messageFacility } from './MessageFacility';
+export { resolveDeviceLocale, resolveLocale } from './resolveLocale';
