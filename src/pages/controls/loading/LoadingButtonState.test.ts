@@ -36,7 +36,8 @@ describe('LoadingButtonState', () => {
     expect(midWidth).toBeCloseTo(450 - 150 * 0.6024, 0); // ease-in-out circ at half time
     button.stopLoading();
     await clock.advance(5);
-    expect(Math.abs(button.currentWidth! - midWidth)).toBeLessThan(2);
+    expect(button.currentWidth! - midWidth).toBeGreaterThan(0); // growing from where it was
+    expect(button.currentWidth! - midWidth).toBeLessThan(10);
     await clock.advance(215);
     expect(button.state).toBe(ButtonState.Busy);
     await clock.advance(5);
