@@ -10,7 +10,10 @@ const loadNothing: Loader = async () => {};
 /** Maps locale names to the compiled-in message tables and registers them with the message facility. */
 export const MessageCatalog = {
   /** One loader per locale that has a table, in the app's order of supported locales. */
-  loaders: new Map<string, Loader>(Object.keys(tableCreators).map((name) => [name, loadNothing])),
+  loaders: new Map(Object.keys(tableCreators).map((name) => [name, loadNothing])) as ReadonlyMap<
+    string,
+    Loader
+  >,
 
   /**
    * Registers the table that serves `localeName` (the name itself, its canonical form or its first
