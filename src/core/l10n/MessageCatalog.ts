@@ -6,14 +6,14 @@ type Loader = () => Promise<void>;
 
 // Every table is compiled in, so a loader has nothing to fetch.
 const loadNothing: Loader = async () => {};
+const LOADERS: ReadonlyMap<string, Loader> = new Map(
+  Object.keys(tableCreators).map((name) => [name, loadNothing]),
+);
 
 /** Maps locale names to the compiled-in message tables and registers them with the message facility. */
 export const MessageCatalog = {
   /** One loader per locale that has a table, in the app's order of supported locales. */
-  loaders: new Map(Object.keys(tableCreators).map((name) => [name, loadNothing])) as ReadonlyMap<
-    string,
-    Loader
-  >,
+  loaders: LOADERS,
 
   /**
    * Registers the table that serves `localeName` (the name itself, its canonical form or its first
