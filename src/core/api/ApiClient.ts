@@ -34,8 +34,10 @@ export interface ApiClientConfig {
   signKey: string;
   /** The three built-in base addresses, tried after the stored ones. */
   baseUrls: readonly string[];
-  /** The operating system's lower-case name, sent as "X-PLATFORM". */
+  /** The operating system's lower-case name, sent as "X-PLATFORM"; "android" by default. */
   platform?: string;
+  /** The connect and receive time-outs of every request; 15 s by default. */
+  timeoutMs?: number;
 }
 
 /** The banner texts that the refresh of a list page collects from the response headers. */
@@ -58,7 +60,7 @@ interface Endpoint<T> {
   nullBodyIsAnswer?: boolean;
 }
 
-const timeoutMs = 15000;
+const defaultTimeoutMs = 15000;
 const pageSize = '20';
 const randomAlphabet = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -362,13 +364,8 @@ export class ApiClient {
   private get(url: string, query: string | null, sign: string | null): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...this.headers, 'X-TOKEN': '' };
     if (sign !== null) headers['X-SIGN'] = sign;
-    return wired().http.get({
-      url,
-      query,
-      headers,
-      connectTimeoutMs: timeoutMs,
-      receiveTimeoutMs: timeoutMs,
-    });
+    const { http, timeoutMs = defaultTimeoutMs } = wired();
+    return http.get({ url, query, headers, connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
   }
 
   /** Works a 2xx response into the result; anything wrong throws, failing this base address. */
