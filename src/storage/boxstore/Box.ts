@@ -1,0 +1,116 @@
+import type { BoxBackend } from './BoxBackend';
+import { BoxChangeStream } from './BoxChangeStream';
+import type { BoxRegistry } from './BoxRegistry';
+import { compareKeys } from './compareKeys';
+import { Frame } from './Frame';
+import { KeyIndex } from './KeyIndex';
+import { checkKey } from './keys';
+import type { ValueType } from './ValueType';
+import type { Key } from './values';
+
+export type CompactionRule = (keyCount: number, deletedCount: number) => boolean;
+
+/** What every box kind shares: a name, its index, its backend and the compaction rule. */
+export abstract class BoxCore {
+  readonly keyIndex: KeyIndex;
+  abstract readonly lazy: boolean;
+
+  constructor(
+    readonly name: string,
+    readonly registry: BoxRegistry,
+    readonly valueType: ValueType<unknown>,
+    readonly compactionRule: CompactionRule,
+    readonly backend: BoxBackend,
+    keyOrder: (a: Key, b: Key) => number = compareKeys,
+  ) {
+    this.keyIndex = new KeyIndex(this, new BoxChangeStream(), keyOrder);
+  }
+
+  get length(): number {
+    return this.keyIndex.length;
+  }
+
+  containsKey(key: Key): boolean {
+    return this.keyIndex.containsKey(key);
+  }
+
+  /** Changes the index at once; completes when the frame is on disk. */
+  put(key: Key, value: unknown): Promise<void> {
+    return this.writeBatch([[key, value]]);
+  }
+
+  /** Stores the value under the next integer key, which it completes with. */
+  async add(value: unknown): Promise<number> {
+    const key = this.keyIndex.nextIntegerKey();
+    await this.put(key, value);
+    return key;
+  }
+
+  async initialize(): Promise<void> {
+    await this.backend.initialize(this.registry, this.keyIndex, this.lazy);
+  }
+
+  async compactIfNeeded(): Promise<void> {
+    if (this.compactionRule(this.keyIndex.length, this.keyIndex.deletedCount)) await this.compact();
+  }
+
+  async compact(): Promise<void> {
+    if (!this.backend.supportsCompaction || this.keyIndex.deletedCount === 0) return;
+    await this.backend.compact(() => this.keyIndex.frames());
+    this.keyIndex.resetDeleted();
+  }
+
+  /** The index part runs inside the caller's call, before any wait. */
+  protected async writeBatch(entries: Iterable<readonly [Key, unknown]>): Promise<void> {
+    const frames: Frame[] = [];
+    for (const [key, value] of entries) {
+      checkKey(key);
+      frames.push(Frame.live(key, value));
+    }
+    if (!this.keyIndex.beginChange(frames)) return;
+    try {
+      await this.backend.writeFrames(frames);
+    } catch (error) {
+      this.persistRestored(this.keyIndex.rollbackChange());
+      throw error;
+    }
+    this.keyIndex.commitChange();
+    await this.compactIfNeeded();
+  }
+
+  /**
+   * A rollback can put back a frame whose bytes a compaction has since left behind.
+   * Such a frame is written again, so the entry survives the next compaction and open.
+   */
+  private persistRestored(restored: readonly Frame[]): void {
+    const stale = restored.filter((frame) => !this.backend.holds(frame));
+    if (stale.length === 0) return;
+    for (const frame of stale) frame.offset = -1;
+    const frames = stale.map((frame) => Frame.live(frame.key, frame.value));
+    if (!this.keyIndex.beginChange(frames)) return;
+    this.backend.writeFrames(frames).then(
+      () => this.keyIndex.commitChange(),
+      (error) => {
+        this.keyIndex.rollbackChange();
+        this.registry.log.write(`Could not write back a restored entry of box ${this.name}: ${error}`);
+      },
+    );
+  }
+}
+
+/** A box whose values are held in memory. */
+export class Box<T = unknown> extends BoxCore {
+  readonly lazy = false;
+
+  get(key: Key): T | null {
+    return this.keyIndex.valueOf(key) as T | null;
+  }
+
+  values(): T[] {
+    return this.keyIndex.values() as T[];
+  }
+
+  putAll(entries: ReadonlyMap<Key, T> | Iterable<readonly [Key, T]>): Promise<void> {
+    return this.writeBatch(entries);
+  }
+}

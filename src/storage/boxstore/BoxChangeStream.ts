@@ -1,0 +1,31 @@
+import { type Key, valuesEqual } from './values';
+
+/** One applied change of a box: the key and its new value (null when removed). */
+export class BoxChange {
+  constructor(
+    readonly key: Key,
+    readonly value: unknown,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof BoxChange && other.key === this.key && valuesEqual(other.value, this.value);
+  }
+}
+
+/** A broadcast of changes, delivered later; a change published while nobody listens is dropped. */
+export class BoxChangeStream {
+  private readonly listeners = new Set<(change: BoxChange) => void>();
+
+  listen(listener: (change: BoxChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  publish(change: BoxChange): void {
+    if (this.listeners.size === 0) return;
+    const listeners = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of listeners) listener(change);
+    });
+  }
+}

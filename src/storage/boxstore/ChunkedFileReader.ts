@@ -1,0 +1,58 @@
+import type { FileHandle } from '../../platform/files/Files';
+import { CHUNK_BYTES } from './format';
+
+/** Reads a file front to back through one buffer. */
+export class ChunkedFileReader {
+  private buffer: Uint8Array;
+  private limit = 0;
+  private position = 0;
+  private bytesRead = 0;
+
+  constructor(
+    private readonly file: FileHandle,
+    bufferBytes = CHUNK_BYTES,
+  ) {
+    this.buffer = new Uint8Array(bufferBytes);
+  }
+
+  /** The file offset of the next unread byte. */
+  get filePosition(): number {
+    return this.bytesRead - (this.limit - this.position);
+  }
+
+  get available(): number {
+    return this.limit - this.position;
+  }
+
+  /** Makes at least n bytes available if the file has them; returns how many are. */
+  async fill(n: number): Promise<number> {
+    const remaining = this.limit - this.position;
+    if (remaining >= n) return remaining;
+    const target = this.buffer.length < n ? new Uint8Array(n) : this.buffer;
+    target.set(this.buffer.subarray(this.position, this.limit), 0);
+    this.buffer = target;
+    this.position = 0;
+    this.limit = remaining;
+    const got = await this.file.read(this.bytesRead, this.buffer.length - remaining);
+    this.buffer.set(got, remaining);
+    this.limit += got.length;
+    this.bytesRead += got.length;
+    return this.limit;
+  }
+
+  /** The next n available bytes, not consumed (a view, valid until the next fill). */
+  peek(n: number): Uint8Array {
+    return this.buffer.subarray(this.position, this.position + n);
+  }
+
+  /** Passes over n bytes; beyond what is buffered the file is skipped without reading it. */
+  skip(n: number): void {
+    const buffered = this.limit - this.position;
+    if (n <= buffered) {
+      this.position += n;
+      return;
+    }
+    this.bytesRead += n - buffered;
+    this.position = this.limit;
+  }
+}

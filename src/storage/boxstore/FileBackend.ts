@@ -1,0 +1,214 @@
+import type { FileHandle, Files } from '../../platform/files/Files';
+import type { DevLog } from '../../platform/log/DevLog';
+import type { AdapterRegistry } from './AdapterRegistry';
+import { BackendLock } from './BackendLock';
+import type { BoxBackend } from './BoxBackend';
+import { ChunkedFileReader } from './ChunkedFileReader';
+import { ChunkedFileWriter } from './ChunkedFileWriter';
+import type { Frame } from './Frame';
+import { FrameLoader } from './FrameLoader';
+import { COMPACTION_EXTENSION, DATA_EXTENSION } from './format';
+import type { KeyIndex } from './KeyIndex';
+import { StrellError } from './StrellError';
+import { ValueWriter } from './ValueWriter';
+
+interface QueuedBatch {
+  readonly frames: Frame[];
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/** Batches asked for while the write before them runs; they go to the file in one write. */
+class WriteGroup {
+  readonly batches: QueuedBatch[] = [];
+  started = false;
+}
+
+/**
+ * A box's storage on files: the data file is appended to at the write offset, which is
+ * always the end of the valid data, and rewritten by compaction.
+ */
+export class FileBackend implements BoxBackend {
+  readonly supportsCompaction = true;
+  /** Where the next batch lands. */
+  writeOffset = 0;
+  private registry: AdapterRegistry | null = null;
+  private readHandle: FileHandle | null = null;
+  private appendHandle: FileHandle | null = null;
+  private compactionRunning = false;
+  /** Counts the data file's rewrites; a frame's offset is good only for the version it names. */
+  private fileVersion = 0;
+  /** A failed append whose bytes could not be cut off yet. */
+  private cutBackPending = false;
+  private openGroup: WriteGroup | null = null;
+  private readonly lock = new BackendLock();
+  private readonly loader: FrameLoader;
+
+  constructor(
+    private readonly files: Files,
+    readonly dataFile: string,
+    readonly lockFile: string,
+    /** The lock file, opened and locked before any other file of the box was touched. */
+    private readonly lockHandle: FileHandle,
+    private readonly log: DevLog,
+  ) {
+    this.loader = new FrameLoader(files);
+  }
+
+  get compactionFile(): string {
+    return this.dataFile.slice(0, -DATA_EXTENSION.length) + COMPACTION_EXTENSION;
+  }
+
+  async open(): Promise<void> {
+    this.readHandle = await this.files.open(this.dataFile, 'read');
+    this.appendHandle = await this.files.open(this.dataFile, 'write');
+    this.writeOffset = await this.appendHandle.length();
+  }
+
+  async initialize(registry: AdapterRegistry, index: KeyIndex, lazy: boolean): Promise<void> {
+    if (this.registry !== null) throw new StrellError('The box backend is already initialized.');
+    this.registry = registry;
+    const end = lazy
+      ? await this.loader.loadKeys(this.dataFile, index)
+      : await this.loader.loadAll(this.dataFile, index, registry);
+    if (end === -1) return;
+    this.log.write('Recovering corrupted box.');
+    await this.appendHandle!.truncate(end);
+    this.writeOffset = end;
+  }
+
+  holds(frame: Frame): boolean {
+    return frame.offset >= 0 && frame.fileVersion === this.fileVersion;
+  }
+
+  /** Queues the batch; batches queued while an earlier write runs share one file write. */
+  writeFrames(frames: Frame[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let group = this.openGroup;
+      if (group === null || group.started) {
+        const next = new WriteGroup();
+        this.openGroup = group = next;
+        void this.lock.runWrite(() => this.writeGroup(next));
+      }
+      group.batches.push({ frames, resolve, reject });
+    });
+  }
+
+  /** Encodes the group's batches as they are now, appends them, and settles each batch. */
+  private async writeGroup(group: WriteGroup): Promise<void> {
+    group.started = true;
+    if (this.registry === null) {
+      const error = new StrellError('The box backend is not initialized.');
+      for (const batch of group.batches) batch.reject(error);
+      return;
+    }
+    const writer = new ValueWriter(this.registry);
+    const encoded: QueuedBatch[] = [];
+    for (const batch of group.batches) {
+      const mark = writer.bytes().length;
+      try {
+        for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+        encoded.push(batch);
+      } catch (error) {
+        writer.discardFrom(mark);
+        batch.reject(error);
+      }
+    }
+    if (encoded.length === 0) return;
+    try {
+      await this.append(writer.bytes());
+    } catch (error) {
+      for (const batch of encoded) batch.reject(error);
+      return;
+    }
+    let offset = this.writeOffset;
+    for (const batch of encoded) {
+      for (const frame of batch.frames) {
+        frame.offset = offset;
+        frame.fileVersion = this.fileVersion;
+        offset += frame.length!;
+      }
+    }
+    this.writeOffset = offset;
+    for (const batch of encoded) batch.resolve();
+  }
+
+  /** One write at the write offset; a failure cuts the file back so no part of it survives. */
+  private async append(bytes: Uint8Array): Promise<void> {
+    if (this.appendHandle === null) await this.open();
+    const handle = this.appendHandle!;
+    if (this.cutBackPending) {
+      await handle.truncate(this.writeOffset);
+      this.cutBackPending = false;
+    }
+    try {
+      await handle.write(this.writeOffset, bytes);
+    } catch (error) {
+      try {
+        await handle.truncate(this.writeOffset);
+      } catch {
+        this.cutBackPending = true;
+      }
+      throw error;
+    }
+  }
+
+  async compact(liveFrames: () => readonly Frame[]): Promise<void> {
+    if (this.compactionRunning) return;
+    this.compactionRunning = true;
+    this.openGroup = null; // later batches land after the compaction
+    await this.lock.runExclusive(() => this.rewrite(liveFrames));
+    this.compactionRunning = false;
+  }
+
+  /** Copies the live frames into the compaction file, which then replaces the data file. */
+  private async rewrite(liveFrames: () => readonly Frame[]): Promise<void> {
+    if (this.readHandle === null) await this.open();
+    const frames = liveFrames()
+      .filter((frame) => this.holds(frame))
+      .sort((a, b) => a.offset - b.offset);
+    const reader = new ChunkedFileReader(this.readHandle!);
+    const output = await this.files.open(this.compactionFile, 'overwrite');
+    try {
+      const writer = new ChunkedFileWriter(output);
+      for (const frame of frames) {
+        reader.skip(frame.offset - reader.filePosition);
+        const length = frame.length!;
+        if ((await reader.fill(length)) < length)
+          throw new StrellError('Could not compact box: Unexpected EOF.');
+        await writer.write(reader.peek(length));
+        reader.skip(length);
+      }
+      await writer.flush();
+      await output.sync();
+    } finally {
+      await output.close();
+    }
+    await this.closeDataHandles();
+    try {
+      await this.files.rename(this.compactionFile, this.dataFile);
+      this.fileVersion++;
+      let offset = 0;
+      for (const frame of frames) {
+        frame.offset = offset;
+        frame.fileVersion = this.fileVersion;
+        offset += frame.length!;
+      }
+    } finally {
+      // Whether or not the rename happened, later writes need a data file to land in.
+      await this.open();
+    }
+  }
+
+  private async closeDataHandles(): Promise<void> {
+    const handles = [this.readHandle, this.appendHandle];
+    this.readHandle = null;
+    this.appendHandle = null;
+    for (const handle of handles) await handle?.close();
+  }
+
+  async close(): Promise<void> {
+    await this.closeDataHandles();
+    await this.lockHandle.close();
+  }
+}

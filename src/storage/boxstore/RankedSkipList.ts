@@ -1,0 +1,155 @@
+import type { Random } from '../../platform/random/Random';
+import { SeededRandom } from '../../platform/random/SeededRandom';
+import type { Frame } from './Frame';
+import type { Key } from './values';
+
+const MAX_LEVELS = 12;
+
+export class SkipListNode {
+  readonly next: (SkipListNode | null)[];
+  /** Per level: level-0 steps from the previous node that has this level (or the head). */
+  readonly widths: number[];
+
+  constructor(
+    readonly key: Key | null,
+    public frame: Frame | null,
+    levels: number,
+  ) {
+    this.next = new Array<SkipListNode | null>(levels).fill(null);
+    this.widths = new Array<number>(levels).fill(0);
+  }
+}
+
+/** An ordered map from key to frame whose nodes know their rank distances. */
+export class RankedSkipList {
+  readonly head = new SkipListNode(null, null, MAX_LEVELS);
+  /** Levels in use, 1 to 12. */
+  height = 1;
+  length = 0;
+  private bits = 0;
+  private bitsLeft = 0;
+
+  constructor(
+    private readonly compare: (a: Key, b: Key) => number,
+    private readonly random: Random = new SeededRandom(0x5eed),
+  ) {}
+
+  find(key: Key): SkipListNode | null {
+    let current = this.head;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = current.next[level]!;
+      while (next !== null && this.compare(next.key!, key) < 0) {
+        current = next;
+        next = current.next[level]!;
+      }
+    }
+    const candidate = current.next[0]!;
+    return candidate !== null && this.compare(candidate.key!, key) === 0 ? candidate : null;
+  }
+
+  insert(key: Key, frame: Frame): Frame | undefined {
+    const existing = this.find(key);
+    if (existing !== null) {
+      const old = existing.frame!;
+      existing.frame = frame;
+      return old;
+    }
+    let top = this.randomLevel();
+    if (top >= this.height) {
+      top = this.height;
+      this.height++;
+    }
+    const node = new SkipListNode(key, frame, top + 1);
+    let current = this.head;
+    for (let level = this.height - 1; level >= 0; level--) {
+      current = this.advance(current, level, key);
+      if (level > top) {
+        const next = current.next[level];
+        if (next) next.widths[level]!++;
+        continue;
+      }
+      if (level === 0) {
+        node.widths[0] = 1;
+      } else {
+        // Steps from `current` to the insertion point, counted one level down.
+        let steps = 0;
+        let walk = current.next[level - 1]!;
+        while (walk !== null && this.compare(walk.key!, key) <= 0) {
+          steps += walk.widths[level - 1]!;
+          walk = walk.next[level - 1]!;
+        }
+        for (let above = level; above <= top; above++) node.widths[above]! += steps;
+        node.widths[level]!++;
+      }
+      node.next[level] = current.next[level]!;
+      current.next[level] = node;
+    }
+    for (let level = 1; level <= top; level++) {
+      const next = node.next[level];
+      if (next) next.widths[level]! -= node.widths[level]! - 1;
+    }
+    this.length++;
+    return undefined;
+  }
+
+  delete(key: Key): Frame | undefined {
+    const node = this.find(key);
+    if (node === null) return undefined;
+    const top = node.next.length - 1;
+    let current = this.head;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = current.next[level]!;
+      while (next !== null && this.compare(next.key!, key) < 0) {
+        current = next;
+        next = current.next[level]!;
+      }
+      if (level > top) {
+        if (next) next.widths[level]!--;
+      } else {
+        const after = node.next[level]!;
+        current.next[level] = after;
+        if (after) after.widths[level]! += node.widths[level]! - 1;
+      }
+    }
+    if (top === this.height - 1 && this.height > 1 && this.head.next[top] === null) this.height--;
+    this.length--;
+    return node.frame!;
+  }
+
+  /** The frames in key order. */
+  values(): Frame[] {
+    const frames = new Array<Frame>(this.length);
+    let i = 0;
+    for (let node = this.head.next[0]!; node !== null; node = node.next[0]!) frames[i++] = node.frame!;
+    return frames;
+  }
+
+  /** Moves right on one level while the next key is at or below `key`. */
+  private advance(from: SkipListNode, level: number, key: Key): SkipListNode {
+    let current = from;
+    let next = current.next[level]!;
+    while (next !== null && this.compare(next.key!, key) <= 0) {
+      current = next;
+      next = current.next[level]!;
+    }
+    return current;
+  }
+
+  /** Level k with chance 2^-(k+1), at most 11: one fair bit per step. */
+  private randomLevel(): number {
+    let level = 0;
+    while (level < MAX_LEVELS - 1 && this.nextBit() === 0) level++;
+    return level;
+  }
+
+  private nextBit(): number {
+    if (this.bitsLeft === 0) {
+      this.bits = this.random.intBetween(0, 2 ** 32);
+      this.bitsLeft = 32;
+    }
+    const bit = this.bits & 1;
+    this.bits >>>= 1;
+    this.bitsLeft--;
+    return bit;
+  }
+}
