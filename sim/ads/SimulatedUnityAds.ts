@@ -14,8 +14,8 @@ export class SimulatedUnityAds implements UnityAdsSdk {
 
   constructor(private readonly world: SimulatedAdWorld) {}
 
-  async initialize(_gameId: string, _testMode: boolean, onComplete: () => void): Promise<void> {
-    this.world.record('unity', 'sdk', 'initialize');
+  async initialize(gameId: string, _testMode: boolean, onComplete: () => void): Promise<void> {
+    this.world.record('unity', 'sdk', `initialize ${gameId}`);
     this.world.later(() => {
       this.initialized = true;
       onComplete();
