@@ -1,14 +1,17 @@
 export type {
+  AdPopupRecord,
   CompatGameRecord,
   DownloadInfoRecord,
   HomeItemRecord,
   J2meGameRecord,
   LemuroidGameRecord,
+  ListBanner,
   NesGameRecord,
   SystemItemRecord,
   TabInfoRecord,
+  WrapPackage,
 } from './catalogue/records';
-export { type StandInCatalogue, tabListKey } from './catalogue/StandInCatalogue';
+export { generateCatalogue, type StandInCatalogue, tabListKey } from './catalogue/StandInCatalogue';
 export { type Fault, FaultControl, type FaultRule, faultNames } from './faults';
 export {
   type RecordedRequest,
