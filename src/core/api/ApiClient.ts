@@ -9,7 +9,7 @@ import { type DownloadInfo, downloadInfoFromJson } from '../models/DownloadInfo'
 import { type HomeItem, homeItemFromJson } from '../models/HomeItem';
 import type { J2meGame } from '../models/J2meGame';
 import { j2meGameFromJson } from '../models/J2meGame';
-import { isJsonMap } from '../models/jsonFields';
+import { isJsonMap, type JsonMap } from '../models/jsonFields';
 import type { LemuroidGame } from '../models/LemuroidGame';
 import { type NesGame, nesGameFromJson } from '../models/NesGame';
 import { type ServerConfig, serverConfigFromJson } from '../models/ServerConfig';
@@ -46,11 +46,13 @@ export interface HeaderSinks {
   headIconPathSink?: TextBuffer;
 }
 
+/** Query parameters in sent order; a null value is sent as the key alone and signed as the empty text. */
+type Params = readonly (readonly [string, string | null])[];
+
 /** One GET of the service: what to send and how to read the answer. */
 interface Endpoint<T> {
   path: string;
-  /** In sent order; a null value is sent as the key alone and signed as the empty text. */
-  params?: readonly (readonly [string, string | null])[];
+  params?: Params;
   signed: boolean;
   /** Whether the body arrives as JSON (checked by content type) or as a text holding JSON. */
   responseType: 'json' | 'text';
@@ -72,7 +74,7 @@ function wired(): ApiClientConfig {
   return wiring;
 }
 
-function sentQuery(params: Endpoint<unknown>['params']): string | null {
+function sentQuery(params: Params | undefined): string | null {
   if (!params || params.length === 0) return null;
   return params
     .map(([key, value]) =>
@@ -95,7 +97,7 @@ function isJsonMediaType(response: HttpResponse): boolean {
   return contentType.split(';')[0]!.trim().toLowerCase() === 'application/json';
 }
 
-const listParams = (type: string, page: number) =>
+const pageParams = (type: string, page: number): Params =>
   [
     ['page', String(page)],
     ['pageSize', pageSize],
@@ -154,80 +156,35 @@ export class ApiClient {
   // Endpoints
 
   getConfig(): Promise<ServerConfig | null> {
-    return this.request({
-      path: '/api/config',
-      signed: false,
-      responseType: 'json',
-      read: recordBody(serverConfigFromJson),
-    });
+    return this.unsignedRecord('/api/config', serverConfigFromJson);
   }
 
   getAds(): Promise<AdPopup | null> {
-    return this.request({
-      path: '/api/ads',
-      signed: false,
-      responseType: 'json',
-      read: recordBody(adPopupFromJson),
-    });
+    return this.unsignedRecord('/api/ads', adPopupFromJson);
   }
 
   getTabList(fromName: string, type: string): Promise<TabInfo[] | null> {
-    return this.request({
-      path: '/api/tab/list',
-      params: [
-        ['type', type],
-        ['fromName', fromName],
-      ],
-      signed: true,
-      responseType: 'json',
-      read: listBody(tabInfoFromJson),
-    });
+    const params = [
+      ['type', type],
+      ['fromName', fromName],
+    ] as const;
+    return this.signedList('/api/tab/list', params, tabInfoFromJson);
   }
 
   getHomeList(type: string, page: number, sinks: HeaderSinks = {}): Promise<HomeItem[] | null> {
-    const params = listParams(type, page);
-    return this.request({
-      path: '/api/home/list',
-      params,
-      signed: true,
-      responseType: 'json',
-      sinks,
-      read: listBody(homeItemFromJson),
-    });
+    return this.signedList('/api/home/list', pageParams(type, page), homeItemFromJson, sinks);
   }
 
   getNesList(type: string, page: number, sinks: HeaderSinks = {}): Promise<NesGame[] | null> {
-    const params = listParams(type, page);
-    return this.request({
-      path: '/api/nes/list',
-      params,
-      signed: true,
-      responseType: 'json',
-      sinks,
-      read: listBody(nesGameFromJson),
-    });
+    return this.signedList('/api/nes/list', pageParams(type, page), nesGameFromJson, sinks);
   }
 
   getJ2meList(type: string, page: number): Promise<J2meGame[] | null> {
-    const params = listParams(type, page);
-    return this.request({
-      path: '/api/j2me/list',
-      params,
-      signed: true,
-      responseType: 'json',
-      read: listBody(j2meGameFromJson),
-    });
+    return this.signedList('/api/j2me/list', pageParams(type, page), j2meGameFromJson);
   }
 
   getSystemList(page: number): Promise<SystemItem[] | null> {
-    const params = listParams('', page);
-    return this.request({
-      path: '/api/system/list',
-      params,
-      signed: true,
-      responseType: 'json',
-      read: listBody(systemItemFromJson),
-    });
+    return this.signedList('/api/system/list', pageParams('', page), systemItemFromJson);
   }
 
   getNesGame(game: NesGame): Promise<DownloadInfo | null> {
@@ -295,7 +252,27 @@ export class ApiClient {
 
   // The request procedure
 
-  private downloadInfo(path: string, params: [string, string | null][]): Promise<DownloadInfo | null> {
+  private unsignedRecord<T>(path: string, fromJson: (map: JsonMap) => T): Promise<T | null> {
+    return this.request({ path, signed: false, responseType: 'json', read: recordBody(fromJson) });
+  }
+
+  private signedList<T>(
+    path: string,
+    params: Params,
+    fromJson: (map: JsonMap) => T,
+    sinks?: HeaderSinks,
+  ): Promise<T[] | null> {
+    return this.request({
+      path,
+      params,
+      signed: true,
+      responseType: 'json',
+      read: listBody(fromJson),
+      sinks,
+    });
+  }
+
+  private downloadInfo(path: string, params: Params): Promise<DownloadInfo | null> {
     return this.request({
       path,
       params,
@@ -305,15 +282,10 @@ export class ApiClient {
     });
   }
 
-  private search<T>(path: string, params: [string, string][], fromJson: (map: Record<string, unknown>) => T) {
-    return this.request({
-      path,
-      params,
-      signed: true,
-      responseType: 'text',
-      read: listBody(fromJson),
-      nullBodyIsAnswer: true,
-    });
+  /** A null body is the service's "nothing found": the call ends with null at once. */
+  private search<T>(path: string, params: Params, fromJson: (map: JsonMap) => T): Promise<T[] | null> {
+    const read = listBody(fromJson);
+    return this.request({ path, params, signed: true, responseType: 'text', read, nullBodyIsAnswer: true });
   }
 
   private compatSearchParams(keywords: string): [string, string][] {
