@@ -49,10 +49,10 @@ export class MemoryDisk {
   }
 }
 
-/** Faults to inject; counts start at 1. */
+/** Faults to inject; counts start at 1 from when the plan is set. */
 export interface FaultPlan {
-  /** The n-th write (of any handle, or a whole-file write) fails. */
-  failWrite?: number;
+  /** The n-th write (of any handle, or a whole-file write) fails; or each of several. */
+  failWrite?: number | number[];
   /** The failing write first writes this many bytes. */
   partialBytes?: number;
   /** Every rename fails. */
@@ -83,12 +83,27 @@ export class MemoryFiles implements Files {
   readonly separator = '/';
   readonly steps: string[] = [];
   private writes = 0;
+  private stepsBeforePlan = 0;
   private stopped = false;
+  private plan: FaultPlan = {};
 
   constructor(
     readonly disk = new MemoryDisk(),
-    public faults: FaultPlan = {},
-  ) {}
+    faults: FaultPlan = {},
+  ) {
+    this.faults = faults;
+  }
+
+  get faults(): FaultPlan {
+    return this.plan;
+  }
+
+  /** A new plan counts writes and steps afresh. */
+  set faults(plan: FaultPlan) {
+    this.plan = plan;
+    this.writes = 0;
+    this.stepsBeforePlan = this.steps.length;
+  }
 
   /** Ends this process: its locks are released and every later operation fails. */
   crash(): void {
@@ -104,7 +119,7 @@ export class MemoryFiles implements Files {
   private step(description: string): void {
     this.check();
     const stopAfter = this.faults.stopAfterSteps;
-    if (stopAfter !== undefined && this.steps.length >= stopAfter) {
+    if (stopAfter !== undefined && this.steps.length - this.stepsBeforePlan >= stopAfter) {
       this.crash();
       throw new FileError('io', `Stopped before: ${description}`);
     }
@@ -115,7 +130,8 @@ export class MemoryFiles implements Files {
   private writeInto(inode: MemoryInode, position: number, data: Uint8Array, path: string): void {
     this.step(`write ${path} @${position} +${data.length}`);
     this.writes++;
-    if (this.faults.failWrite === this.writes) {
+    const failing = this.faults.failWrite;
+    if (failing === this.writes || (Array.isArray(failing) && failing.includes(this.writes))) {
       const partial = Math.min(this.faults.partialBytes ?? 0, data.length);
       if (partial > 0) inode.writeAt(position, data.subarray(0, partial));
       throw new FileError('io', `Injected failure of write ${this.writes} to ${path}`);
