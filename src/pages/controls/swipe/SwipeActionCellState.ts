@@ -152,11 +152,12 @@ export class SwipeActionCellState implements SwipeCellControl {
 
   /** A new configuration for the same row: the offset stays. */
   reconfigure(config: SwipeCellConfig): void {
-    const actionsChanged = config.actions !== this.config.actions;
+    const countChanged = (config.actions?.length ?? 0) !== this.actions.length;
     this.config = { ...this.config, actions: config.actions };
     if (config.fullSwipeFactor !== undefined) this.config.fullSwipeFactor = config.fullSwipeFactor;
     this.countActions();
-    if (actionsChanged) this.disposeButtons();
+    // Buttons keep their state across new configurations; another count needs other buttons.
+    if (countChanged) this.disposeButtons();
     this.build();
   }
 

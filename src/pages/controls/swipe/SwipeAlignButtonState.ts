@@ -29,6 +29,10 @@ export class SwipeAlignButtonState extends SwipeButtonState {
     return Math.abs(this.position);
   }
 
+  override get titleMargin(): number {
+    return ALIGN_BUTTON_MARGIN;
+  }
+
   get titleAlignment(): number {
     return this.alignment;
   }

@@ -65,6 +65,10 @@ export abstract class SwipeButtonState {
 
   /** Width of the box that holds the title. */
   abstract get contentWidth(): number;
+  /** Margin left and right of the title inside its box. */
+  get titleMargin(): number {
+    return 0;
+  }
   /** The title's place in its box, from -1 (left) to +1 (right). */
   abstract get titleAlignment(): number;
 
