@@ -1,14 +1,11 @@
 import { readBuildSettings } from '../scripts/build-settings';
 import { type StandInService, startStandInService } from '../sim/service';
-import { ApiClient } from '../src/core/api/ApiClient';
-import { HostBridge } from '../src/core/bridge/HostBridge';
-import { SettingsStore } from '../src/core/settings/SettingsStore';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
 import { FakeClock } from '../src/platform/clock/FakeClock';
 import { nodeHttpClient } from '../src/platform/http/nodeHttpClient';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { secureRandom } from '../src/platform/random/secureRandom';
+import { wireCore } from './coreWiring';
 
 /** A stand-in game service on three free loopback ports, the client's built-in addresses. */
 export async function startServiceOnFreePorts(): Promise<StandInService> {
@@ -24,27 +21,20 @@ export interface ClientWiring {
   timeoutMs?: number;
 }
 
-/** Wires the bridge, the settings store and the client to the service, as start-up does. */
-export async function wireClient(service: StandInService, wiring: ClientWiring) {
-  const log = new CapturedLog();
+/** Wires the bridge, the settings store and the client to the stand-in over loopback. */
+export function wireClient(service: StandInService, wiring: ClientWiring) {
   const clock = new FakeClock(Date.UTC(2026, 0, 2, 3, 4, 5, 678));
-  HostBridge.wire(wiring.channel, log);
   const initial = wiring.storedUrls ? { key_rest_urls: wiring.storedUrls } : {};
-  const preferences = new MemoryPreferences(initial, {
-    openDelayMs: wiring.preferencesNeverOpen ? Number.POSITIVE_INFINITY : 0,
-  });
-  SettingsStore.wire(preferences, log);
-  if (!wiring.preferencesNeverOpen) await SettingsStore.instance.opened;
-  ApiClient.wire({
+  const openDelayMs = wiring.preferencesNeverOpen ? Number.POSITIVE_INFINITY : 0;
+  return wireCore({
+    channel: wiring.channel,
+    preferences: new MemoryPreferences(initial, { openDelayMs }),
     http: nodeHttpClient,
     clock,
     random: secureRandom,
-    log,
-    signKey: readBuildSettings().signKey,
     baseUrls: service.urls,
     ...(wiring.timeoutMs === undefined ? {} : { timeoutMs: wiring.timeoutMs }),
   });
-  return { log, clock, preferences };
 }
 
 /** The port of a base address "http://127.0.0.1:PORT". */
