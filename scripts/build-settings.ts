@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { AdUnitIds } from '../src/ads/AdUnitIds.ts';
 
 /**
  * Deployment settings shared by the app's build and the stand-in game service.
@@ -10,6 +11,8 @@ export interface BuildSettings {
   signKey: string;
   /** The three built-in base addresses of the game service, in failover order. */
   baseUrls: string[];
+  /** The AdMob unit ids and Unity Ads game ids built into the app. */
+  adIds: AdUnitIds;
 }
 
 const devSettingsPath = fileURLToPath(new URL('../config/dev-settings.json', import.meta.url));
@@ -26,6 +29,25 @@ export function standInBaseUrls(port: number): string[] {
   return [port, port + 1, port + 2].map((p) => `http://127.0.0.1:${p}`);
 }
 
+// Each built-in ad id comes from its variable, else a simulated id that only the stand-in networks fill.
+const adIdVariables: Record<keyof AdUnitIds, readonly [variable: string, fallback: string]> = {
+  admobInterstitialUnitId: ['ADMOB_INTERSTITIAL_UNIT_ID', 'sim-admob-interstitial'],
+  admobRewardedUnitId: ['ADMOB_REWARDED_UNIT_ID', 'sim-admob-rewarded'],
+  admobBannerUnitId: ['ADMOB_BANNER_UNIT_ID', 'sim-admob-banner'],
+  admobAppOpenUnitIdAndroid: ['ADMOB_APP_OPEN_UNIT_ID_ANDROID', 'sim-admob-app-open-android'],
+  admobAppOpenUnitIdOther: ['ADMOB_APP_OPEN_UNIT_ID_OTHER', 'sim-admob-app-open-test'],
+  unityGameIdAndroid: ['UNITY_GAME_ID_ANDROID', 'sim-unity-game-android'],
+  unityGameIdOther: ['UNITY_GAME_ID_OTHER', 'sim-unity-game-other'],
+};
+
+export function readAdUnitIds(env: NodeJS.ProcessEnv = process.env): AdUnitIds {
+  const entries = Object.entries(adIdVariables).map(([field, [variable, fallback]]) => [
+    field,
+    env[variable] || fallback,
+  ]);
+  return Object.fromEntries(entries) as AdUnitIds;
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   const dev = JSON.parse(readFileSync(devSettingsPath, 'utf8')) as { signKey: string };
   const signKey = env.GAME_SERVICE_SIGN_KEY ?? dev.signKey;
@@ -35,7 +57,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
         .filter((u) => u.length > 0)
     : standInBaseUrls(defaultPort(env));
   if (baseUrls.length !== 3) throw new Error('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
-  return { signKey, baseUrls };
+  return { signKey, baseUrls, adIds: readAdUnitIds(env) };
 }
 
 /** Compile-time constants handed to the app's bundle (see src/app/buildSettings.ts). */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type AdsHarness, adsHarness, fullIdMap, manager } from '../../test-support/adsHarness';
+import { defaultServerConfig } from '../core/models/ServerConfig';
 import { AdsManager } from './AdsManager';
 
 let h: AdsHarness;
@@ -150,6 +151,27 @@ describe('the id map', () => {
       null,
       null,
       null,
+    ]);
+    expect(h.world.timesOf('facebook', 'sdk', 'init')).toHaveLength(1);
+  });
+});
+
+describe('init from a stored server configuration', () => {
+  it('takes its ad fields as the main page hands them over', async () => {
+    const config = defaultServerConfig({
+      adsPreferred: ['unity', 'admob'],
+      adsIdMap: { facebook_app_id: ['fb'] },
+    });
+    AdsManager.init(config.preferredAdChannel, config.showAdInDownload, config.showAdInLaunch, {
+      adsPreferred: config.adsPreferred,
+      adsIntervalTime: config.adsIntervalTime,
+      adsIdMap: config.adsIdMap,
+    });
+    const ads = manager();
+    expect([ads.preferredChannel, ads.priority, ads.minIntervalMs]).toEqual([
+      'admob',
+      ['unity', 'admob'],
+      60_000,
     ]);
     expect(h.world.timesOf('facebook', 'sdk', 'init')).toHaveLength(1);
   });
