@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../../../scripts/build-settings';
 import { createSimulatedHost, type SimulatedHost } from '../../../sim/host';
-import type { Fault, StandInService } from '../../../sim/service';
+import { faultNames, type StandInService } from '../../../sim/service';
 import { portOf, startServiceOnFreePorts, wireClient } from '../../../test-support/coreApi';
 import { PlatformError } from '../../platform/channel/MethodChannel';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
@@ -205,20 +205,16 @@ describe('ApiClient failover', () => {
     expect(new Set(signs).size).toBe(1); // the fake clock stands still; each attempt is still signed
   });
 
-  it.each<Fault>([
-    'status500',
-    'textPlain',
-    'c1Twice',
-    'badBase64',
-    'badPadding',
-    'encryptedArray',
-    'nullBody',
-  ])('moves on to the next address after %s', async (fault) => {
-    service.faults.set({ path: '/api/nes/list', port: portA(), fault });
-    const games = await new ApiClient().getNesList('', 1);
-    expect(games).toHaveLength(20);
-    expect(requestedPorts()).toEqual([portA(), portB()]);
-  });
+  // Every fault of the stand-in but the slow one (tested below) and the harmless one.
+  it.each(faultNames.filter((f) => f !== 'hang' && f !== 'plain'))(
+    'moves on to the next address after %s',
+    async (fault) => {
+      service.faults.set({ path: '/api/nes/list', port: portA(), fault });
+      const games = await new ApiClient().getNesList('', 1);
+      expect(games).toHaveLength(20);
+      expect(requestedPorts()).toEqual([portA(), portB()]);
+    },
+  );
 
   it('moves on after a request that never answers', async () => {
     await wire({ timeoutMs: 300 });
