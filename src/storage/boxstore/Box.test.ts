@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { memoryFiles, openTestBox } from '../../../test-support/files';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { compareKeys } from './compareKeys';
-import { shouldCompact } from './shouldCompact';
 import { StrellError } from './StrellError';
 import { StrellObject } from './StrellObject';
+import { shouldCompact } from './shouldCompact';
 import { classType } from './ValueType';
 
 class Thing extends StrellObject {}
@@ -63,7 +63,12 @@ describe('Box', () => {
   it('changes the index inside the call, before the write completes', async () => {
     const { files } = memoryFiles();
     const { box } = await openTestBox(files);
-    const written = box.putAll(new Map<string | number, unknown>([['a', 1], [5, 2]]));
+    const written = box.putAll(
+      new Map<string | number, unknown>([
+        ['a', 1],
+        [5, 2],
+      ]),
+    );
     expect([box.get('a'), box.get(5), box.length, box.containsKey(5)]).toEqual([1, 2, 2, true]);
     expect(box.values()).toEqual([2, 1]);
     await written;
@@ -124,7 +129,12 @@ describe('Box', () => {
     const { box } = await openTestBox(files);
     await expect(box.put(2 ** 32, 'x')).rejects.toThrow(StrellError);
     await expect(box.put('é'.repeat(256), 'x')).rejects.toThrow(StrellError);
-    await expect(box.putAll([['ok', 1], ['Ā', 2]])).rejects.toThrow(StrellError);
+    await expect(
+      box.putAll([
+        ['ok', 1],
+        ['Ā', 2],
+      ]),
+    ).rejects.toThrow(StrellError);
     expect(box.length).toBe(0);
     box.keyIndex.largestIntegerKey = 2 ** 32 - 1;
     await expect(box.add('x')).rejects.toThrow(StrellError);
@@ -142,7 +152,9 @@ describe('Box', () => {
     await box.put(5, thing);
     expect(thing.key).toBe(5);
     await expect(box.put(6, thing)).rejects.toThrow(
-      new StrellError('The same instance of an StrellObject cannot be stored with two different keys ("5" and "6").'),
+      new StrellError(
+        'The same instance of an StrellObject cannot be stored with two different keys ("5" and "6").',
+      ),
     );
   });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromHex } from '../../../test-support/files';
 import { BoxRegistry } from './BoxRegistry';
-import { frameChecksum } from './frameChecksum';
 import { Frame } from './Frame';
+import { frameChecksum } from './frameChecksum';
 import { StrellError } from './StrellError';
 import { LocalTimestamp, Timestamp } from './Timestamp';
 import { ValueReader } from './ValueReader';
@@ -56,7 +56,17 @@ describe('ValueReader', () => {
     ['a boolean list', TypedList.bools([true, false]), TypedList.bools([true, false])],
     ['a string list', TypedList.strings(['a', 'ü']), TypedList.strings(['a', 'ü'])],
     ['a list with a double and a null', new TypedList('double', [5, null as never]), [new Double(5), null]],
-    ['a map in stored order', new Map<unknown, unknown>([['b', 1], [2, [true]]]), new Map<unknown, unknown>([['b', 1], [2, [true]]])],
+    [
+      'a map in stored order',
+      new Map<unknown, unknown>([
+        ['b', 1],
+        [2, [true]],
+      ]),
+      new Map<unknown, unknown>([
+        ['b', 1],
+        [2, [true]],
+      ]),
+    ],
     ['a timestamp', new Timestamp(1_700_000_000_123_000, true), new Timestamp(1_700_000_000_123_000, true)],
     ['a local timestamp, as a plain one', new LocalTimestamp(5_000), new Timestamp(5_000, false)],
     ['microseconds, as whole milliseconds', new Timestamp(1_999, false), new Timestamp(1_000, false)],
@@ -75,7 +85,9 @@ describe('ValueReader', () => {
   });
 
   it('keeps the later value of a map key stored twice', () => {
-    const bytes = fromHex('0B 02 00 00 00 04 01 00 00 00 61 01 00 00 00 00 00 00 F0 3F 04 01 00 00 00 61 03 01');
+    const bytes = fromHex(
+      '0B 02 00 00 00 04 01 00 00 00 61 01 00 00 00 00 00 00 F0 3F 04 01 00 00 00 61 03 01',
+    );
     expect(new ValueReader(bytes, registry).read()).toEqual(new Map([['a', true]]));
   });
 
@@ -106,8 +118,16 @@ describe('ValueReader', () => {
 
   it.each([
     ['an unknown key type', sealed([2, 0]), 'Unsupported key type. Frame might be corrupted.'],
-    ['type byte 13', sealed([0, 1, 0, 0, 0, 13]), 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?'],
-    ['an unregistered record type', sealed([0, 1, 0, 0, 0, 33]), 'Cannot read, unknown typeId: 33. Did you forget to register an adapter?'],
+    [
+      'type byte 13',
+      sealed([0, 1, 0, 0, 0, 13]),
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    ],
+    [
+      'an unregistered record type',
+      sealed([0, 1, 0, 0, 0, 33]),
+      'Cannot read, unknown typeId: 33. Did you forget to register an adapter?',
+    ],
   ])('fails on %s', (_name, bytes, message) => {
     expect(() => readFrame(bytes)).toThrow(new StrellError(message));
   });

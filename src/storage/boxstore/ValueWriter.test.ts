@@ -27,9 +27,7 @@ describe('ValueWriter', () => {
   it('writes frames byte for byte', () => {
     expect(frame(Frame.deletion('a'))).toBe('0B 00 00 00 01 01 61 3C 81 07 BD');
     expect(frame(Frame.live(1, true))).toBe('0F 00 00 00 00 01 00 00 00 03 01 DA F5 09 6F');
-    expect(frame(Frame.live(0, 5))).toBe(
-      '16 00 00 00 00 00 00 00 00 01 00 00 00 00 00 00 14 40 56 AD CD 08',
-    );
+    expect(frame(Frame.live(0, 5))).toBe('16 00 00 00 00 00 00 00 00 01 00 00 00 00 00 00 14 40 56 AD CD 08');
     expect(frame(Frame.live('k', 'hi'))).toBe('12 00 00 00 01 01 6B 04 02 00 00 00 68 69 DD FF 92 03');
   });
 
@@ -126,5 +124,4 @@ describe('ValueWriter', () => {
     fits.write(-(10n ** 253n));
     expect(fits.bytes()[1]).toBe(255);
   });
-
 });

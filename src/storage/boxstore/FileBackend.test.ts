@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { frameBytes, memoryFiles, openTestBox } from '../../../test-support/files';
+import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import type { FileBackend } from './FileBackend';
+import { Frame } from './Frame';
+
+const DATA = '/documents/test.strell';
+const COMPACTION = '/documents/test.strellc';
+
+describe('BoxFileLocator', () => {
+  it('creates a missing directory with its parents, then an empty data file', async () => {
+    const { disk, files } = memoryFiles();
+    const { box } = await openTestBox(files, '/a/b/c');
+    expect(disk.directories.has('/a/b')).toBe(true);
+    expect(disk.bytesOf('/a/b/c/test.strell')).toEqual(new Uint8Array(0));
+    expect((box.backend as FileBackend).writeOffset).toBe(0);
+  });
+
+  it('restores a compaction file found without a data file', async () => {
+    const { disk, files } = memoryFiles();
+    disk.put(COMPACTION, frameBytes([1, 'kept']));
+    const { box, log } = await openTestBox(files);
+    expect(log.lines).toContain('Restoring compacted file.');
+    expect(box.get(1)).toBe('kept');
+    expect(disk.bytesOf(COMPACTION)).toBeUndefined();
+  });
+
+  it('prefers the data file and deletes a leftover compaction file', async () => {
+    const { disk, files } = memoryFiles();
+    disk.put(DATA, frameBytes([1, 'data']));
+    disk.put(COMPACTION, frameBytes([1, 'half-done']));
+    const { box } = await openTestBox(files);
+    expect(box.get(1)).toBe('data');
+    expect(disk.bytesOf(COMPACTION)).toBeUndefined();
+  });
+});
+
+describe('FileBackend', () => {
+  it('gives a batch consecutive offsets from the write offset', async () => {
+    const { disk, files } = memoryFiles();
+    disk.put(DATA, frameBytes([1, 'x'.repeat(82)])); // 100 bytes
+    const { box } = await openTestBox(files);
+    const backend = box.backend as FileBackend;
+    expect(backend.writeOffset).toBe(100);
+    const frames = [Frame.live(2, 'a'), Frame.live(3, 'bbbbbbbbbbb'), Frame.live(4, 'c'.repeat(21))];
+    await backend.writeFrames(frames);
+    expect(frames.map((f) => [f.offset, f.length])).toEqual([
+      [100, 19],
+      [119, 29],
+      [148, 39],
+    ]);
+    expect(backend.writeOffset).toBe(187);
+    expect(disk.bytesOf(DATA)!.length).toBe(187);
+  });
+
+  it('compacts to the live frames in offset order and renumbers them', async () => {
+    const { disk, files } = memoryFiles();
+    // A (0, 20), B (20, 30), A again (50, 25)
+    disk.put(DATA, frameBytes([1, 'aa'], [2, 'b'.repeat(12)], [1, 'a'.repeat(7)]));
+    const { box } = await openTestBox(files);
+    const backend = box.backend as FileBackend;
+    const [a, b] = box.keyIndex.frames();
+    expect([a!.offset, a!.length, b!.offset, b!.length]).toEqual([50, 25, 20, 30]);
+    await box.compact();
+    expect([b!.offset, a!.offset, backend.writeOffset]).toEqual([0, 30, 55]);
+    expect(disk.bytesOf(DATA)).toEqual(frameBytes([2, 'b'.repeat(12)], [1, 'a'.repeat(7)]));
+    expect(box.keyIndex.deletedCount).toBe(0);
+    await box.put(3, 'after');
+    files.crash();
+    const { box: reopened } = await openTestBox(new MemoryFiles(disk));
+    expect(reopened.values()).toEqual(['a'.repeat(7), 'b'.repeat(12), 'after']);
+  });
+
+  it('ignores a compaction request while one runs', async () => {
+    const { disk, files } = memoryFiles();
+    disk.put(DATA, frameBytes([1, 'a'], [1, 'b']));
+    const { box } = await openTestBox(files);
+    const first = box.compact();
+    const stepsBefore = files.steps.length;
+    await (box.backend as FileBackend).compact(() => box.keyIndex.frames());
+    expect(files.steps.length).toBe(stepsBefore);
+    await first;
+  });
+});
