@@ -19,7 +19,7 @@ import { SettingsStore } from '../settings/SettingsStore';
 import { type BodyReader, listBody, recordBody } from './bodyReaders';
 import { decryptBody } from './decryptBody';
 import { deviceHeaders } from './deviceHeaders';
-import { decodePercentStrict, encodeQueryComponent, encodeUriComponent } from './encodings';
+import { decodePercentStrict, encodeUriComponent, queryEntry } from './encodings';
 import { signParams } from './signature';
 import type { TextBuffer } from './TextBuffer';
 
@@ -76,13 +76,7 @@ function wired(): ApiClientConfig {
 
 function sentQuery(params: Params | undefined): string | null {
   if (!params || params.length === 0) return null;
-  return params
-    .map(([key, value]) =>
-      value === null
-        ? encodeQueryComponent(key)
-        : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
-    )
-    .join('&');
+  return params.map(([key, value]) => queryEntry(key, value)).join('&');
 }
 
 /** The single value of a response header: null when absent, an error when repeated. */

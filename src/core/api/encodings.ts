@@ -37,6 +37,13 @@ export const encodeQueryComponent = percentEncoder('-._~', '+');
  */
 export const encodeUriComponent = percentEncoder("-_.!~*'()", '%20');
 
+/** One query entry: "key=value", or the key alone when the value is null. */
+export function queryEntry(key: string, value: string | null): string {
+  return value === null
+    ? encodeQueryComponent(key)
+    : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`;
+}
+
 /**
  * Decodes "%XX" escapes as UTF-8; a "+" stays a "+". Throws on a character outside
  * ASCII, a malformed or cut-off escape, or bytes that are not valid UTF-8.

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { encodeQueryComponent } from './encodings';
+import { queryEntry } from './encodings';
 
 /** The middle 16 of the 32 hexadecimal digits of the text's MD5. */
 const middleOfDigest = (text: string) => bytesToHex(md5(utf8ToBytes(text))).slice(8, 24);
@@ -9,12 +9,7 @@ const middleOfDigest = (text: string) => bytesToHex(md5(utf8ToBytes(text))).slic
 export function signingQuery(params: Readonly<Record<string, string>>): string {
   return Object.keys(params)
     .sort()
-    .map((key) => {
-      const value = params[key]!;
-      return value === ''
-        ? encodeQueryComponent(key)
-        : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`;
-    })
+    .map((key) => queryEntry(key, params[key] === '' ? null : params[key]!))
     .join('&');
 }
 
