@@ -91,6 +91,18 @@ test('one long drag opens a cell and deletes its row', async ({ page }) => {
   await expect.poll(() => contentShift(page, 'game-4')).toBe(-100);
 });
 
+test('a tap on an open cell closes it without reaching the row', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await rowBox(page, 'game-4');
+  const y = box.y + box.height / 2;
+  await touchPath(cdp, line([box.x + box.width - 20, y], [box.x + box.width - 100, y], 6), 30);
+  await expect.poll(() => contentShift(page, 'game-4')).toBe(-100);
+  await page.touchscreen.tap(box.x + 100, y);
+  await expect.poll(() => contentShift(page, 'game-4')).toBe(0);
+  await page.touchscreen.tap(box.x + 100, y);
+  await expect(page.getByTestId('swipe-log')).toHaveText('tapped game-4');
+});
+
 test('one scroll of the list closes an open cell', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const box = await rowBox(page, 'game-0');

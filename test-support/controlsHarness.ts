@@ -52,5 +52,14 @@ export function controlsHarness() {
     for (const dx of deltas) state.dragUpdate(dx);
   };
 
-  return { clock, frames, haptics, log, bus, events, ports, taps, actions, cell, drag };
+  /** A one-action cell dragged and let go at its open position, with the open animation done. */
+  const openCell = async (key: SwipeCellKey) => {
+    const state = cell(key, actions('Delete'));
+    drag(state, -100);
+    await state.dragEnd(0);
+    await clock.advance(400);
+    return state;
+  };
+
+  return { clock, frames, haptics, log, bus, events, ports, taps, actions, cell, drag, openCell };
 }

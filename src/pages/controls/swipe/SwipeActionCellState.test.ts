@@ -117,11 +117,8 @@ describe('SwipeActionCellState full swipe', () => {
 describe('SwipeActionCellState closing triggers', () => {
   it("closes when another cell's drag starts, once the event is delivered after the call", async () => {
     const h = controlsHarness();
-    const a = h.cell('a', h.actions('Delete'));
     const b = h.cell('b', h.actions('Delete'));
-    h.drag(a, -100);
-    await a.dragEnd(0);
-    await h.clock.advance(400);
+    const a = await h.openCell('a');
 
     a.dragStart(); // its own key: stays open
     b.dragStart();
@@ -200,11 +197,8 @@ describe('SwipeActionCellState touch block of a delete sequence', () => {
     { when: 'in the middle of the shrink', disposeAtMs: 200 },
   ])('lifts the block when the deleting cell is disposed $when', async ({ disposeAtMs }) => {
     const h = controlsHarness();
-    const a = h.cell('a', h.actions('Delete'));
     const b = h.cell('b', h.actions('Delete'));
-    h.drag(a, -100);
-    await a.dragEnd(0);
-    await h.clock.advance(400);
+    const a = await h.openCell('a');
     a.tapButton(0);
     void h.taps[0]!.handler(true);
     await h.clock.advance(disposeAtMs);
