@@ -75,6 +75,7 @@ export class SwipeActionCellState implements SwipeCellControl {
   private readonly offsetMotion: TweenDriver;
   private readonly deleteController: AnimationController;
   private offsetRun = 0;
+  private deleteRun = 0;
   private buttons: SwipeButtonState[] | null = null;
   private scope: SwipeActionScope | null = null;
   private readonly views = new Set<() => void>();
@@ -252,8 +253,11 @@ export class SwipeActionCellState implements SwipeCellControl {
 
   async runDeleteAnimation(): Promise<void> {
     if (!this.mounted) return;
+    const run = ++this.deleteRun;
     this.deleteRunning = true;
     await this.deleteController.reverse();
+    // A shrink restarted by a second call lifts the block only when that one ends.
+    if (run !== this.deleteRun) return;
     this.deleteRunning = false;
     this.endTouchBlock();
   }
