@@ -3,15 +3,15 @@ import { type AdEventCallback, isFinishedEvent, isNoShowEvent } from './AdEvents
 import { type AdShowResult, showPangleStub } from './AdShowResult';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { type AdsIdMap, firstId, hasIds } from './adIdMap';
-import { AdmobFullScreenAd } from './admob/AdmobFullScreenAd';
+import { AdmobFullScreenAdapter } from './admob/AdmobFullScreenAdapter';
 import { type AdsPorts, adsPorts, logFailure, wireAdsPorts } from './adsPorts';
-import { AppLovinAds } from './applovin/AppLovinAds';
+import { AppLovinAdapter } from './applovin/AppLovinAdapter';
 import { BannerBuilder, disposeBannerView } from './banners/BannerBuilder';
 import type { BannerView } from './banners/BannerView';
 import { FullScreenMediation } from './FullScreenMediation';
 import { FacebookBannerPreload } from './facebook/FacebookBannerPreload';
-import { FacebookFullScreenAd } from './facebook/FacebookFullScreenAd';
-import { UnityFullScreenAd } from './unity/UnityFullScreenAd';
+import { FacebookFullScreenAdapter } from './facebook/FacebookFullScreenAdapter';
+import { UnityFullScreenAdapter } from './unity/UnityFullScreenAdapter';
 
 const FACEBOOK_LOAD_DELAY_MS = 1000;
 
@@ -38,11 +38,11 @@ export class AdsManager {
   priority: readonly string[] | null;
   minIntervalMs: number;
 
-  readonly admob: Readonly<Record<FullScreenKind, AdmobFullScreenAd>>;
-  readonly unity: Readonly<Record<FullScreenKind, UnityFullScreenAd>>;
-  readonly facebook: Readonly<Record<FullScreenKind, FacebookFullScreenAd>>;
+  readonly admob: Readonly<Record<FullScreenKind, AdmobFullScreenAdapter>>;
+  readonly unity: Readonly<Record<FullScreenKind, UnityFullScreenAdapter>>;
+  readonly facebook: Readonly<Record<FullScreenKind, FacebookFullScreenAdapter>>;
   readonly facebookBanner: FacebookBannerPreload;
-  readonly appLovin: AppLovinAds;
+  readonly appLovin: AppLovinAdapter;
   private readonly mediation: FullScreenMediation;
   private readonly banners: BannerBuilder;
 
@@ -111,13 +111,13 @@ export class AdsManager {
     this.minIntervalMs = minIntervalMs;
     const { ids } = ports;
     this.admob = {
-      interstitial: new AdmobFullScreenAd('interstitial', ports, ids.admobInterstitialUnitId),
-      rewarded: new AdmobFullScreenAd('rewarded', ports, ids.admobRewardedUnitId),
+      interstitial: new AdmobFullScreenAdapter('interstitial', ports, ids.admobInterstitialUnitId),
+      rewarded: new AdmobFullScreenAdapter('rewarded', ports, ids.admobRewardedUnitId),
     };
-    this.unity = both((kind) => new UnityFullScreenAd(kind, ports));
-    this.facebook = both((kind) => new FacebookFullScreenAd(kind, ports));
+    this.unity = both((kind) => new UnityFullScreenAdapter(kind, ports));
+    this.facebook = both((kind) => new FacebookFullScreenAdapter(kind, ports));
     this.facebookBanner = new FacebookBannerPreload(ports);
-    this.appLovin = new AppLovinAds(ports);
+    this.appLovin = new AppLovinAdapter(ports);
     this.mediation = new FullScreenMediation(ports, this);
     this.banners = new BannerBuilder(ports, this, this.facebookBanner);
 

@@ -2,20 +2,20 @@ import type { FullScreenKind } from '../platform/ads/BannerSurface';
 import { AdEvent, type AdEventCallback } from './AdEvents';
 import { showPangleStub } from './AdShowResult';
 import { AppOpenAdManager } from './AppOpenAdManager';
-import type { AdmobFullScreenAd } from './admob/AdmobFullScreenAd';
+import type { AdmobFullScreenAdapter } from './admob/AdmobFullScreenAdapter';
 import type { AdsPorts } from './adsPorts';
-import type { AppLovinAds } from './applovin/AppLovinAds';
-import type { FacebookFullScreenAd } from './facebook/FacebookFullScreenAd';
-import type { UnityFullScreenAd } from './unity/UnityFullScreenAd';
+import type { AppLovinAdapter } from './applovin/AppLovinAdapter';
+import type { FacebookFullScreenAdapter } from './facebook/FacebookFullScreenAdapter';
+import type { UnityFullScreenAdapter } from './unity/UnityFullScreenAdapter';
 
 /** The networks a walk may show an ad of, and the server's settings it follows. */
 export interface FullScreenSource {
   readonly priority: readonly string[] | null;
   readonly minIntervalMs: number;
-  readonly admob: Readonly<Record<FullScreenKind, AdmobFullScreenAd>>;
-  readonly unity: Readonly<Record<FullScreenKind, UnityFullScreenAd>>;
-  readonly facebook: Readonly<Record<FullScreenKind, FacebookFullScreenAd>>;
-  readonly appLovin: AppLovinAds;
+  readonly admob: Readonly<Record<FullScreenKind, AdmobFullScreenAdapter>>;
+  readonly unity: Readonly<Record<FullScreenKind, UnityFullScreenAdapter>>;
+  readonly facebook: Readonly<Record<FullScreenKind, FacebookFullScreenAdapter>>;
+  readonly appLovin: AppLovinAdapter;
 }
 
 const walkNames = {

@@ -14,7 +14,7 @@ export function appLovinRetryDelayMs(failedInARow: number): number {
 const ignore = () => {};
 
 /** The AppLovin interstitial and rewarded ad, and the app-open load. The SDK holds the ads. */
-export class AppLovinAds {
+export class AppLovinAdapter {
   interstitialUnitId: string | null = null;
   rewardedUnitId: string | null = null;
   appOpenUnitId: string | null = null;

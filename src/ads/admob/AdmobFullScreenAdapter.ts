@@ -1,4 +1,4 @@
-import type { AdmobFullScreenAd as SdkAd } from '../../platform/ads/AdmobSdk';
+import type { AdmobFullScreenAd } from '../../platform/ads/AdmobSdk';
 import type { FullScreenKind } from '../../platform/ads/BannerSurface';
 import { AdEvent, type AdEventCallback } from '../AdEvents';
 import type { AdsPorts } from '../adsPorts';
@@ -12,9 +12,9 @@ const endEvents = {
 } as const;
 
 /** One AdMob interstitial or rewarded ad, kept loaded: a failed load is repeated after 1 s. */
-export class AdmobFullScreenAd {
+export class AdmobFullScreenAdapter {
   loaded = false;
-  ad: SdkAd | null = null;
+  ad: AdmobFullScreenAd | null = null;
   private readonly slot: LoadSlot;
 
   constructor(

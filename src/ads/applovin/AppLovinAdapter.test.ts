@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { failToShow, fill, noFill } from '../../../sim/ads/AdScript';
 import { type AdsHarness, adsHarness, fullIdMap, manager } from '../../../test-support/adsHarness';
 import { AdsManager } from '../AdsManager';
-import { appLovinRetryDelayMs } from './AppLovinAds';
+import { appLovinRetryDelayMs } from './AppLovinAdapter';
 
 let h: AdsHarness;
 let start: number;

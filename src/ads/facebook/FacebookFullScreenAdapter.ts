@@ -15,7 +15,7 @@ const loadEventNames = {
 const closingResults = { interstitial: 'dismissed', rewarded: 'videoClosed' } as const;
 
 /** The Audience Network interstitial or rewarded video: loads, reloads after errors, shows. */
-export class FacebookFullScreenAd {
+export class FacebookFullScreenAdapter {
   placementId: string | null = null;
   loaded = false;
   /**

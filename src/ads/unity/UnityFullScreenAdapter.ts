@@ -24,7 +24,7 @@ const showEvents = {
 } as const;
 
 /** One Unity Ads placement, kept loaded: a failed load is repeated after 1 s, a shown ad replaced at once. */
-export class UnityFullScreenAd {
+export class UnityFullScreenAdapter {
   loaded = false;
   readonly placementId: string;
   private readonly slot: LoadSlot;
