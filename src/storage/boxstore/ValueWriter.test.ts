@@ -73,7 +73,7 @@ describe('ValueWriter', () => {
   it('grows to the smallest power of two of at least twice the need', () => {
     const writer = new ValueWriter(registry);
     expect(writer.capacity).toBe(256);
-    writer.write('é'.repeat(147) + 'x'); // 295 UTF-8 bytes
+    writer.write(`${'é'.repeat(147)}x`); // 295 UTF-8 bytes
     expect(writer.bytes().length).toBe(300);
     expect(writer.capacity).toBe(1024);
     const exact = new ValueWriter(registry);
