@@ -34,6 +34,15 @@ const contentShift = (page: Page, id: string) =>
       (el) => new DOMMatrixReadOnly(getComputedStyle(el.parentElement!.parentElement!).transform).m41,
     );
 
+/** Drags a row 80 px left at a walk and lets go: it settles open on its 100 px strip. */
+async function openByShortDrag(page: Page, cdp: CDPSession, id: string) {
+  const box = await rowBox(page, id);
+  const y = box.y + box.height / 2;
+  await touchPath(cdp, line([box.x + box.width - 20, y], [box.x + box.width - 100, y], 6), 30);
+  await expect.poll(() => contentShift(page, id)).toBe(-100);
+  return box;
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/pages/controls.html');
   await expect(page.getByTestId('row-game-0')).toBeVisible();
@@ -82,21 +91,13 @@ test('one long drag opens a cell and deletes its row', async ({ page }) => {
   await expect(page.getByTestId('swipe-cell-game-3')).toHaveCount(0);
   await expect(page.getByTestId('swipe-log')).toHaveText('deleted game-3');
   // The delete sequence's touch block is lifted again: the next row still opens.
-  const next = await rowBox(page, 'game-4');
-  await touchPath(
-    cdp,
-    line([next.x + next.width - 20, next.y + 30], [next.x + next.width - 120, next.y + 30], 6),
-    30,
-  );
-  await expect.poll(() => contentShift(page, 'game-4')).toBe(-100);
+  await openByShortDrag(page, cdp, 'game-4');
 });
 
 test('a tap on an open cell closes it without reaching the row', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  const box = await rowBox(page, 'game-4');
+  const box = await openByShortDrag(page, cdp, 'game-4');
   const y = box.y + box.height / 2;
-  await touchPath(cdp, line([box.x + box.width - 20, y], [box.x + box.width - 100, y], 6), 30);
-  await expect.poll(() => contentShift(page, 'game-4')).toBe(-100);
   await page.touchscreen.tap(box.x + 100, y);
   await expect.poll(() => contentShift(page, 'game-4')).toBe(0);
   await page.touchscreen.tap(box.x + 100, y);
@@ -105,10 +106,7 @@ test('a tap on an open cell closes it without reaching the row', async ({ page }
 
 test('one scroll of the list closes an open cell', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  const box = await rowBox(page, 'game-0');
-  const y = box.y + box.height / 2;
-  await touchPath(cdp, line([box.x + box.width - 20, y], [box.x + box.width - 100, y], 6), 30);
-  await expect.poll(() => contentShift(page, 'game-0')).toBe(-100);
+  await openByShortDrag(page, cdp, 'game-0');
 
   const list = (await page.getByTestId('swipe-list').boundingBox())!;
   const x = list.x + 60;

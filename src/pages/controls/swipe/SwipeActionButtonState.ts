@@ -1,5 +1,4 @@
 import { ACTION_WIDTH } from './SwipeAction';
-import { SHRINK_DELAY_MS } from './SwipeAlignButtonState';
 import { SwipeButtonState } from './SwipeButtonState';
 
 /**
@@ -50,10 +49,7 @@ export class SwipeActionButtonState extends SwipeButtonState {
   }
 
   protected async confirmDelete(): Promise<void> {
-    const cell = this.scope.cellState;
-    cell.blockTouchesForDelete();
-    void this.expandOverRow();
-    await this.ports.clock.sleep(SHRINK_DELAY_MS);
+    const cell = await this.coverRowForDelete();
     await cell.runDeleteAnimation();
   }
 

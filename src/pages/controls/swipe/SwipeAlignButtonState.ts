@@ -7,8 +7,7 @@ import { type SwipeButtonPorts, SwipeButtonState } from './SwipeButtonState';
 export const TITLE_GLIDE_MS = 500;
 /** Inner margin left and right of the title. */
 export const ALIGN_BUTTON_MARGIN = 16;
-/** After a confirmed delete: the pause before the row shrinks, and how long the shrink then takes. */
-export const SHRINK_DELAY_MS = 50;
+/** After the shrink has started, the one-action button's handler waits this long for it to end. */
 export const SHRINK_WAIT_MS = 401;
 
 /**
@@ -53,10 +52,7 @@ export class SwipeAlignButtonState extends SwipeButtonState {
   }
 
   protected async confirmDelete(): Promise<void> {
-    const cell = this.scope.cellState;
-    cell.blockTouchesForDelete();
-    void this.expandOverRow();
-    await this.ports.clock.sleep(SHRINK_DELAY_MS);
+    const cell = await this.coverRowForDelete();
     void cell.runDeleteAnimation();
     await this.ports.clock.sleep(SHRINK_WAIT_MS);
   }

@@ -3,12 +3,14 @@ import { TweenDriver } from '../../../platform/animation/TweenDriver';
 import type { Clock } from '../../../platform/clock/Clock';
 import { easeInToLinear } from '../curves';
 import { ACTION_WIDTH, type SwipeAction, type SwipeCompletionHandler } from './SwipeAction';
-import type { SwipeActionScope } from './SwipeActionScope';
+import type { SwipeActionScope, SwipeCellControl } from './SwipeActionScope';
 import type { SwipeEventBus } from './SwipeEventBus';
 import { CellDeleteEvent, CellFullSwipeEvent } from './swipeEvents';
 
 /** Length of a button's own moves: expanding over the row, and the first button's full-swipe glide. */
 export const BUTTON_MOVE_MS = 60;
+/** After a confirmed delete, the row starts to shrink this long after the button began to cover it. */
+export const SHRINK_DELAY_MS = 50;
 
 export interface SwipeButtonPorts {
   bus: SwipeEventBus;
@@ -93,6 +95,15 @@ export abstract class SwipeButtonState {
       this.position = value;
       this.rebuild();
     });
+  }
+
+  /** The start of a confirmed delete: block touches, cover the row, and give the cover a head start. */
+  protected async coverRowForDelete(): Promise<SwipeCellControl> {
+    const cell = this.scope.cellState;
+    cell.blockTouchesForDelete();
+    void this.expandOverRow();
+    await this.ports.clock.sleep(SHRINK_DELAY_MS);
+    return cell;
   }
 
   /** The button's own animation takes over its position (several-action buttons only). */
