@@ -1,8 +1,6 @@
 /** An easing curve: maps animation progress 0..1 to eased progress (0 and 1 map to themselves). */
 export type Curve = (t: number) => number;
 
-export const linear: Curve = (t) => t;
-
 const EPSILON = 1e-7;
 
 /**
