@@ -17,7 +17,9 @@ export class PendingChange {
 /** The box's ordered map from key to frame, with the batches still being written. */
 export class KeyIndex {
   readonly entries: RankedSkipList;
-  private readonly pending: PendingChange[] = [];
+  /** Pending changes, oldest first, from `pendingHead` on (a queue without shifting). */
+  private pending: PendingChange[] = [];
+  private pendingHead = 0;
   /** Frames in the data file made dead by later frames. */
   deletedCount = 0;
   /** The largest integer key ever inserted or handed out. */
@@ -107,7 +109,17 @@ export class KeyIndex {
   }
 
   commitChange(): void {
-    this.pending.shift();
+    this.takeOldest();
+  }
+
+  private takeOldest(): PendingChange | undefined {
+    if (this.pendingHead >= this.pending.length) return undefined;
+    const change = this.pending[this.pendingHead++];
+    if (this.pendingHead >= 1024 && this.pendingHead * 2 >= this.pending.length) {
+      this.pending = this.pending.slice(this.pendingHead);
+      this.pendingHead = 0;
+    }
+    return change;
   }
 
   /**
@@ -115,7 +127,7 @@ export class KeyIndex {
    * Returns the frames it put back.
    */
   rollbackChange(): Frame[] {
-    const change = this.pending.shift();
+    const change = this.takeOldest();
     const restored: Frame[] = [];
     if (change === undefined) return restored;
     for (const [key, old] of change.replacedFrames) {
@@ -142,7 +154,11 @@ export class KeyIndex {
   }
 
   private laterChangeOf(key: Key): PendingChange | undefined {
-    return this.pending.find((change) => change.replacedFrames.has(key) || change.addedKeys.includes(key));
+    for (let i = this.pendingHead; i < this.pending.length; i++) {
+      const change = this.pending[i]!;
+      if (change.replacedFrames.has(key) || change.addedKeys.includes(key)) return change;
+    }
+    return undefined;
   }
 
   nextIntegerKey(): number {

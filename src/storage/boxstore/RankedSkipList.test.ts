@@ -52,6 +52,18 @@ describe('RankedSkipList', () => {
     for (const key of shuffled(500, 8).slice(0, 300)) expect(list.find(key)).toBeNull();
   });
 
+  it('keeps widths exact when keys come in order, between other keys, as a loaded file gives them', () => {
+    const list = new RankedSkipList(compareKeys, new SeededRandom(11));
+    list.insert('key_profile', Frame.live('key_profile', null));
+    for (let key = 0; key < 2000; key += 2) list.insert(key, Frame.live(key, null));
+    for (const key of [501, 503, 505, 7, 9, 11, 1999, 2001]) list.insert(key, Frame.live(key, null));
+    list.delete(506);
+    for (const key of [507, 509, 2003]) list.insert(key, Frame.live(key, null));
+    expect(list.length).toBe(1000 + 1 + 11 - 1);
+    expect(list.values().map((f) => f.key)).toEqual([...list.values().map((f) => f.key)].sort(compareKeys));
+    checkWidths(list);
+  });
+
   it('mixes integer and string keys in key order', () => {
     const list = new RankedSkipList(compareKeys);
     for (const key of ['b', 10, 'a', 7, 'ab', 'B']) list.insert(key, Frame.live(key, null));

@@ -20,9 +20,20 @@ export class SkipListNode {
   }
 }
 
-/** An ordered map from key to frame whose nodes know their rank distances. */
+/**
+ * An ordered map from key to frame whose nodes know their rank distances. A hash map
+ * beside the levels finds a key's node at once; the levels keep the order.
+ */
 export class RankedSkipList {
   readonly head = new SkipListNode(null, null, MAX_LEVELS);
+  private readonly nodes = new Map<Key, SkipListNode>();
+  // The last node inserted, its rank, and its predecessor and that one's rank at every
+  // level: a key that goes right after it (keys added in order, a file being loaded)
+  // is linked in without a search.
+  private finger: SkipListNode | null = null;
+  private fingerRank = 0;
+  private readonly fingerPreds: SkipListNode[] = new Array<SkipListNode>(MAX_LEVELS).fill(this.head);
+  private readonly fingerPredRanks: number[] = new Array<number>(MAX_LEVELS).fill(0);
   /** Levels in use, 1 to 12. */
   height = 1;
   length = 0;
@@ -35,16 +46,7 @@ export class RankedSkipList {
   ) {}
 
   find(key: Key): SkipListNode | null {
-    let current = this.head;
-    for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next[level]!;
-      while (next !== null && this.compare(next.key!, key) < 0) {
-        current = next;
-        next = current.next[level]!;
-      }
-    }
-    const candidate = current.next[0]!;
-    return candidate !== null && this.compare(candidate.key!, key) === 0 ? candidate : null;
+    return this.nodes.get(key) ?? null;
   }
 
   insert(key: Key, frame: Frame): Frame | undefined {
@@ -60,11 +62,58 @@ export class RankedSkipList {
       this.height++;
     }
     const node = new SkipListNode(key, frame, top + 1);
-    let current = this.head;
-    for (let level = this.height - 1; level >= 0; level--) {
-      current = this.advance(current, level, key);
+    if (this.followsFinger(key)) this.linkAfterFinger(node, top);
+    else this.linkBySearch(node, top);
+    this.nodes.set(key, node);
+    this.length++;
+    return undefined;
+  }
+
+  private followsFinger(key: Key): boolean {
+    const finger = this.finger;
+    if (finger === null || this.compare(finger.key!, key) >= 0) return false;
+    const next = finger.next[0];
+    return next === null || this.compare(next!.key!, key) > 0;
+  }
+
+  /** The new node goes right after the finger: its predecessors are known. */
+  private linkAfterFinger(node: SkipListNode, top: number): void {
+    const finger = this.finger!;
+    const rank = this.fingerRank + 1;
+    const fingerTop = finger.next.length - 1;
+    for (let level = 0; level < this.height; level++) {
+      const pred = level <= fingerTop ? finger : this.fingerPreds[level]!;
+      const predRank = level <= fingerTop ? this.fingerRank : this.fingerPredRanks[level]!;
+      const next = pred.next[level]!;
       if (level > top) {
-        const next = current.next[level];
+        if (next) next.widths[level]!++;
+      } else {
+        node.widths[level] = rank - predRank;
+        if (next) next.widths[level]! -= node.widths[level]! - 1;
+        node.next[level] = next;
+        pred.next[level] = node;
+      }
+      this.fingerPreds[level] = pred;
+      this.fingerPredRanks[level] = predRank;
+    }
+    this.finger = node;
+    this.fingerRank = rank;
+  }
+
+  private linkBySearch(node: SkipListNode, top: number): void {
+    const key = node.key!;
+    let current = this.head;
+    let rank = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = current.next[level]!;
+      while (next !== null && this.compare(next.key!, key) <= 0) {
+        rank += next.widths[level]!;
+        current = next;
+        next = current.next[level]!;
+      }
+      this.fingerPreds[level] = current;
+      this.fingerPredRanks[level] = rank;
+      if (level > top) {
         if (next) next.widths[level]!++;
         continue;
       }
@@ -88,13 +137,14 @@ export class RankedSkipList {
       const next = node.next[level];
       if (next) next.widths[level]! -= node.widths[level]! - 1;
     }
-    this.length++;
-    return undefined;
+    this.finger = node;
+    this.fingerRank = rank + 1;
   }
 
   delete(key: Key): Frame | undefined {
     const node = this.find(key);
     if (node === null) return undefined;
+    this.finger = null;
     const top = node.next.length - 1;
     let current = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
@@ -112,6 +162,7 @@ export class RankedSkipList {
       }
     }
     if (top === this.height - 1 && this.height > 1 && this.head.next[top] === null) this.height--;
+    this.nodes.delete(key);
     this.length--;
     return node.frame!;
   }
@@ -122,17 +173,6 @@ export class RankedSkipList {
     let i = 0;
     for (let node = this.head.next[0]!; node !== null; node = node.next[0]!) frames[i++] = node.frame!;
     return frames;
-  }
-
-  /** Moves right on one level while the next key is at or below `key`. */
-  private advance(from: SkipListNode, level: number, key: Key): SkipListNode {
-    let current = from;
-    let next = current.next[level]!;
-    while (next !== null && this.compare(next.key!, key) <= 0) {
-      current = next;
-      next = current.next[level]!;
-    }
-    return current;
   }
 
   /** Level k with chance 2^-(k+1), at most 11: one fair bit per step. */

@@ -27,7 +27,7 @@ class Item extends StrellObject {
 function registerItem(registry: BoxRegistry): void {
   registry.registerAdapter(classType(Item), {
     typeId: 0,
-    read: (reader) => new Item(readRecordFields(reader).get(0) as string),
+    read: (reader) => new Item(readRecordFields(reader)[0] as string),
     write: (writer, item) => writeRecordFields(writer, [item.label]),
   });
 }

@@ -7,8 +7,13 @@ import type { Key } from './values';
 export class StrellObject {
   box: BoxCore | null = null;
   key: Key | null = null;
+  private references: Map<StrellList, number> | null = null;
+
   /** Lists that hold this object, by identity, with how many times each holds it. */
-  readonly listReferences = new Map<StrellList, number>();
+  get listReferences(): Map<StrellList, number> {
+    this.references ??= new Map();
+    return this.references;
+  }
 
   requireBox(): BoxCore {
     if (this.box === null) throw new StrellError('This object is currently not in a box.');
@@ -29,8 +34,10 @@ export class StrellObject {
 
   /** Unbinds the object: every list that held it drops it at its next use. */
   detach(): void {
-    for (const list of this.listReferences.keys()) list.invalidate();
-    this.listReferences.clear();
+    if (this.references !== null) {
+      for (const list of this.references.keys()) list.invalidate();
+      this.references.clear();
+    }
     this.box = null;
     this.key = null;
   }

@@ -13,13 +13,14 @@ export function writeRecordFields(writer: ValueWriter, fields: readonly unknown[
   }
 }
 
-/** The stored fields by index; a field stored twice keeps the later value. */
-export function readRecordFields(reader: ValueReader): Map<number, unknown> {
+/** The stored fields by index (a missing one is undefined); a field stored twice keeps the later value. */
+export function readRecordFields(reader: ValueReader): unknown[] {
   const count = reader.readByte();
-  const fields = new Map<number, unknown>();
+  const fields: unknown[] = [];
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    fields.set(index, reader.read());
+    while (fields.length < index) fields.push(undefined);
+    fields[index] = reader.read();
   }
   return fields;
 }
@@ -29,15 +30,15 @@ function wrongKind(index: number, expected: string, value: unknown): TypeError {
 }
 
 /** A text field: missing or null gives null; another kind fails the read. */
-export function stringField(fields: ReadonlyMap<number, unknown>, index: number): string | null {
-  const value = fields.get(index) ?? null;
+export function stringField(fields: readonly unknown[], index: number): string | null {
+  const value = fields[index] ?? null;
   if (value !== null && typeof value !== 'string') throw wrongKind(index, 'a string', value);
   return value;
 }
 
 /** An integer field: missing or null gives null; another kind fails the read. */
-export function intField(fields: ReadonlyMap<number, unknown>, index: number): number | null {
-  const value = fields.get(index) ?? null;
+export function intField(fields: readonly unknown[], index: number): number | null {
+  const value = fields[index] ?? null;
   if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
     throw wrongKind(index, 'an integer', value);
   }

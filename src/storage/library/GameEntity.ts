@@ -70,6 +70,14 @@ export class GameEntity extends StrellObject implements GameEntityFields {
     for (const field of GAME_ENTITY_FIELDS) target[field] = fields[field] ?? null;
   }
 
+  /** An entry of the fields in index order (as a stored record holds them). */
+  static fromFieldValues(values: readonly (string | number | null)[]): GameEntity {
+    const entry = new GameEntity();
+    const target = entry as unknown as Record<GameEntityField, unknown>;
+    for (let i = 0; i < GAME_ENTITY_FIELDS.length; i++) target[GAME_ENTITY_FIELDS[i]!] = values[i] ?? null;
+    return entry;
+  }
+
   /** The fields in index order. */
   fieldValues(): (string | number | null)[] {
     return GAME_ENTITY_FIELDS.map((field) => this[field]);

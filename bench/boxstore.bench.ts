@@ -1,0 +1,266 @@
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { ClassicLevel } from 'classic-level';
+import { fixedDirectories } from '../src/platform/files/AppDirectories';
+import { NodeFiles } from '../src/platform/files/NodeFiles';
+import type { Box } from '../src/storage/boxstore/Box';
+import { BoxRegistry } from '../src/storage/boxstore/BoxRegistry';
+import { frameChecksum } from '../src/storage/boxstore/frameChecksum';
+import { anyType, classType } from '../src/storage/boxstore/ValueType';
+import { GameEntity } from '../src/storage/library/GameEntity';
+import { GameEntityAdapter } from '../src/storage/library/GameEntityAdapter';
+import { printRows, timeOnce } from './harness';
+
+// The box store against better-sqlite3 (WAL, synchronous=OFF) and classic-level
+// (sync false) on the same records shaped like library entries, and against the floor:
+// reading the same bytes and checking their checksums.
+
+const entity = (i: number, round = 0) =>
+  new GameEntity({
+    name: `Game ${i}`,
+    nameCn: `游戏 ${i}`,
+    nameEn: `Game number ${i}`,
+    size: 40_000 + i,
+    description: `A classic game, entry ${i} of the catalogue, round ${round}.`,
+    lotNumber: `L${i}`,
+    fileName: `game-${i}.nes`,
+    type: 'action',
+    iconPath: `/icons/${i % 997}.png`,
+    playCount: round,
+    keepCount: i % 7,
+    lastPlayTs: String(1_700_000_000_000 + i),
+    inesFormat: 'ines',
+    series: `series ${i % 50}`,
+    folder: `f${i % 10}`,
+    frontName: `G${i}`,
+    gameType: 'nes',
+  });
+
+const json = (e: GameEntity) => JSON.stringify(e.fieldValues());
+const ms = (value: number) => Number(value.toFixed(1));
+const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
+
+let dir = '';
+let processes = 0;
+
+/** A box of a fresh registry (a fresh process) in its own directory. */
+async function openBox(name: string): Promise<Box> {
+  const home = join(dir, `p${processes++}`);
+  const registry = new BoxRegistry({
+    files: new NodeFiles(),
+    directories: fixedDirectories({ documents: home, cache: home, files: home }),
+    log: { write: () => {} },
+  });
+  registry.init(join(dir, 'boxes'));
+  registry.registerAdapter(classType(GameEntity), new GameEntityAdapter());
+  return registry.openBox(anyType, name);
+}
+
+async function closeBox(box: Box): Promise<void> {
+  await box.backend.close();
+}
+
+function openSqlite(name: string) {
+  const db = new Database(join(dir, `${name}.sqlite`));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = OFF');
+  db.exec('CREATE TABLE IF NOT EXISTS games (k INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+  return db;
+}
+
+async function openLevel(name: string) {
+  const db = new ClassicLevel<string, string>(join(dir, `${name}.level`));
+  await db.open();
+  return db;
+}
+
+const levelKey = (i: number) => String(i).padStart(8, '0');
+
+/** Fills each store with n entries; returns the box file's path. */
+async function fill(n: number): Promise<string> {
+  const box = await openBox(`open${n}`);
+  const writes: Promise<void>[] = [];
+  for (let i = 0; i < n; i++) writes.push(box.put(i, entity(i)));
+  await Promise.all(writes);
+  await closeBox(box);
+  const sqlite = openSqlite(`open${n}`);
+  const insert = sqlite.prepare('INSERT INTO games (k, v) VALUES (?, ?)');
+  sqlite.transaction(() => {
+    for (let i = 0; i < n; i++) insert.run(i, json(entity(i)));
+  })();
+  sqlite.close();
+  const level = await openLevel(`open${n}`);
+  await level.batch(
+    Array.from({ length: n }, (_, i) => ({ type: 'put' as const, key: levelKey(i), value: json(entity(i)) })),
+  );
+  await level.close();
+  return join(dir, 'boxes', `open${n}.strell`);
+}
+
+async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await timeOnce(fn));
+  return times.sort((a, b) => a - b)[runs >> 1]!;
+}
+
+async function benchOpen(): Promise<void> {
+  const rows: Record<string, string | number>[] = [];
+  for (const n of [1_000, 10_000, 100_000]) {
+    const path = await fill(n);
+    const box = await median(3, async () => {
+      const opened = await openBox(`open${n}`);
+      if (opened.length !== n) throw new Error('short load');
+      await closeBox(opened);
+    });
+    const sqlite = await median(3, async () => {
+      const db = openSqlite(`open${n}`);
+      const all = db.prepare('SELECT k, v FROM games').all() as { v: string }[];
+      for (const row of all) JSON.parse(row.v);
+      db.close();
+    });
+    const level = await median(3, async () => {
+      const db = await openLevel(`open${n}`);
+      for await (const [, value] of db.iterator()) JSON.parse(value);
+      await db.close();
+    });
+    const floor = await median(3, async () => {
+      const bytes = new Uint8Array(await readFile(path));
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      for (let at = 0; at < bytes.length; ) {
+        const length = view.getUint32(at, true);
+        if (view.getUint32(at + length - 4, true) !== frameChecksum(bytes, at, length - 4))
+          throw new Error('crc');
+        at += length;
+      }
+    });
+    const size = (await stat(path)).size;
+    rows.push({
+      entries: n,
+      'file MB': ms(size / 1e6),
+      'box ms': ms(box),
+      'sqlite ms': ms(sqlite),
+      'level ms': ms(level),
+      'floor ms': ms(floor),
+      'x sqlite': ratio(box, sqlite),
+      'x level': ratio(box, level),
+      'x floor': ratio(box, floor),
+    });
+  }
+  printRows('open: load every entry into memory (median of 3)', rows);
+}
+
+async function benchPuts(): Promise<void> {
+  const n = 10_000;
+  const records = Array.from({ length: n }, (_, i) => entity(i));
+  const box = await openBox('puts');
+  const boxMs = await timeOnce(() => Promise.all(records.map((record, i) => box.put(i, record))));
+  await closeBox(box);
+  const sqlite = openSqlite('puts');
+  const insert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+  const sqliteMs = await timeOnce(() => {
+    records.forEach((record, i) => insert.run(i, json(record)));
+  });
+  sqlite.close();
+  const level = await openLevel('puts');
+  const levelMs = await timeOnce(() =>
+    Promise.all(records.map((record, i) => level.put(levelKey(i), json(record), { sync: false }))),
+  );
+  await level.close();
+  printRows(`${n} puts fired without waiting, until all settled`, [
+    {
+      'box ms': ms(boxMs),
+      'sqlite ms (one statement each)': ms(sqliteMs),
+      'level ms': ms(levelMs),
+      'x sqlite': ratio(boxMs, sqliteMs),
+      'x level': ratio(boxMs, levelMs),
+    },
+  ]);
+}
+
+async function benchGets(): Promise<void> {
+  const n = 100_000;
+  const gets = 1_000_000;
+  const keys = Array.from({ length: gets }, (_, i) => (i * 7919) % n);
+  const box = await openBox(`open${n}`);
+  const boxMs = await timeOnce(() => {
+    for (const key of keys) if (box.get(key) === null) throw new Error('missing');
+  });
+  await closeBox(box);
+  const sqlite = openSqlite(`open${n}`);
+  const select = sqlite.prepare('SELECT v FROM games WHERE k = ?');
+  const sqliteMs = await timeOnce(() => {
+    for (const key of keys) JSON.parse((select.get(key) as { v: string }).v);
+  });
+  sqlite.close();
+  // Level's gets are asynchronous and slow: 100,000 of them, scaled to 1,000,000.
+  const level = await openLevel(`open${n}`);
+  const levelMs =
+    (await timeOnce(async () => {
+      for (const key of keys.slice(0, gets / 10)) JSON.parse((await level.get(levelKey(key)))!);
+    })) * 10;
+  await level.close();
+  printRows(`${gets} gets of ${n} entries`, [
+    {
+      'box ms': ms(boxMs),
+      'sqlite ms': ms(sqliteMs),
+      'level ms (x10 of 100,000)': ms(levelMs),
+      'x sqlite': ratio(boxMs, sqliteMs),
+      'x level': ratio(boxMs, levelMs),
+    },
+  ]);
+}
+
+async function benchCompaction(): Promise<void> {
+  const n = 100_000;
+  const dead = n * 0.15;
+  const box = await openBox('compact');
+  await Promise.all(Array.from({ length: n }, (_, i) => box.put(i, entity(i))));
+  await Promise.all(Array.from({ length: dead }, (_, i) => box.put(i, entity(i, 1))));
+  const boxMs = await timeOnce(() => box.compact());
+  if (box.keyIndex.deletedCount !== 0) throw new Error('not compacted');
+  await closeBox(box);
+  const sqlite = openSqlite('compact');
+  const upsert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+  sqlite.transaction(() => {
+    for (let i = 0; i < n; i++) upsert.run(i, json(entity(i)));
+    for (let i = 0; i < dead; i++) upsert.run(i, json(entity(i, 1)));
+  })();
+  const sqliteMs = await timeOnce(() => sqlite.exec('VACUUM'));
+  sqlite.close();
+  const level = await openLevel('compact');
+  await level.batch(
+    Array.from({ length: n }, (_, i) => ({ type: 'put' as const, key: levelKey(i), value: json(entity(i)) })),
+  );
+  await level.batch(
+    Array.from({ length: dead }, (_, i) => ({
+      type: 'put' as const,
+      key: levelKey(i),
+      value: json(entity(i, 1)),
+    })),
+  );
+  const levelMs = await timeOnce(() => level.compactRange(levelKey(0), levelKey(n)));
+  await level.close();
+  printRows(`compaction of ${n} live and ${dead} dead entries`, [
+    {
+      'box ms': ms(boxMs),
+      'sqlite VACUUM ms': ms(sqliteMs),
+      'level compactRange ms': ms(levelMs),
+      'x sqlite': ratio(boxMs, sqliteMs),
+      'x level': ratio(boxMs, levelMs),
+    },
+  ]);
+}
+
+export default async function boxstoreBench(): Promise<void> {
+  dir = await mkdtemp(join(tmpdir(), 'boxstore-bench-'));
+  try {
+    await benchOpen();
+    await benchPuts();
+    await benchGets();
+    await benchCompaction();
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
