@@ -160,7 +160,7 @@ async function benchPuts(): Promise<void> {
   const sqlite = openSqlite('puts');
   const insert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
   const sqliteMs = await timeOnce(() => {
-    records.forEach((record, i) => insert.run(i, json(record)));
+    for (let i = 0; i < n; i++) insert.run(i, json(records[i]!));
   });
   sqlite.close();
   const level = await openLevel('puts');
