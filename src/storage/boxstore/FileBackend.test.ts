@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { frameBytes, memoryFiles, openTestBox } from '../../../test-support/files';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { BoxChangeStream } from './BoxChangeStream';
+import { compareKeys } from './compareKeys';
 import type { FileBackend } from './FileBackend';
 import { Frame } from './Frame';
+import { FrameLoader } from './FrameLoader';
+import { KeyIndex } from './KeyIndex';
 
 const DATA = '/documents/test.strell';
 const COMPACTION = '/documents/test.strellc';
@@ -80,5 +84,39 @@ describe('FileBackend', () => {
     await (box.backend as FileBackend).compact(() => box.keyIndex.frames());
     expect(files.steps.length).toBe(stepsBefore);
     await first;
+  });
+});
+
+describe('FrameLoader', () => {
+  it('loads keys only, in chunks, up to a damaged tail', async () => {
+    const { disk, files } = memoryFiles();
+    const big = 'x'.repeat(70_000); // longer than one chunk
+    disk.put(DATA, new Uint8Array([...frameBytes([1, 'a'], [2, big], ['k', 'b']), 9, 9]));
+    const { box } = await openTestBox(files);
+    files.crash();
+    const index = new KeyIndex(box, new BoxChangeStream(), compareKeys);
+    const end = await new FrameLoader(new MemoryFiles(disk)).loadKeys(DATA, index);
+    expect(end).toBe(-1); // the box above already cut the tail
+    expect(index.frames().map((f) => [f.key, f.lazy, f.value])).toEqual([
+      [1, true, undefined],
+      [2, true, undefined],
+      ['k', true, undefined],
+    ]);
+    disk.put(DATA, new Uint8Array([...disk.bytesOf(DATA)!, 200, 0, 0, 0, 1]));
+    expect(
+      await new FrameLoader(new MemoryFiles(disk)).loadKeys(
+        DATA,
+        new KeyIndex(box, new BoxChangeStream(), compareKeys),
+      ),
+    ).toBe(disk.bytesOf(DATA)!.length - 5);
+  });
+
+  it('compacts frames longer than its read-ahead buffer', async () => {
+    const { disk, files } = memoryFiles();
+    const big = 'y'.repeat(150_000);
+    disk.put(DATA, frameBytes([1, 'dead'], [1, big], [2, 'z']));
+    const { box } = await openTestBox(files);
+    await box.compact();
+    expect(disk.bytesOf(DATA)).toEqual(frameBytes([1, big], [2, 'z']));
   });
 });

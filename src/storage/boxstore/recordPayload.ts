@@ -13,15 +13,25 @@ export function writeRecordFields(writer: ValueWriter, fields: readonly unknown[
   }
 }
 
-/** The stored fields by index (a missing one is undefined); a field stored twice keeps the later value. */
-export function readRecordFields(reader: ValueReader): unknown[] {
+/** Hands each stored field to `take`, in stored order (a field stored twice comes twice). */
+export function readRecordFieldsInto(
+  reader: ValueReader,
+  take: (index: number, value: unknown) => void,
+): void {
   const count = reader.readByte();
-  const fields: unknown[] = [];
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    while (fields.length < index) fields.push(undefined);
-    fields[index] = reader.read();
+    take(index, reader.read());
   }
+}
+
+/** The stored fields by index (a missing one is undefined); a field stored twice keeps the later value. */
+export function readRecordFields(reader: ValueReader): unknown[] {
+  const fields: unknown[] = [];
+  readRecordFieldsInto(reader, (index, value) => {
+    while (fields.length < index) fields.push(undefined);
+    fields[index] = value;
+  });
   return fields;
 }
 
@@ -29,18 +39,16 @@ function wrongKind(index: number, expected: string, value: unknown): TypeError {
   return new TypeError(`Record field ${index} holds ${typeof value}, not ${expected}.`);
 }
 
-/** A text field: missing or null gives null; another kind fails the read. */
-export function stringField(fields: readonly unknown[], index: number): string | null {
-  const value = fields[index] ?? null;
-  if (value !== null && typeof value !== 'string') throw wrongKind(index, 'a string', value);
+/** The value of a text field: null stays null; another kind fails the read. */
+export function stringField(value: unknown, index: number): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw wrongKind(index, 'a string', value);
   return value;
 }
 
-/** An integer field: missing or null gives null; another kind fails the read. */
-export function intField(fields: readonly unknown[], index: number): number | null {
-  const value = fields[index] ?? null;
-  if (value !== null && !(typeof value === 'number' && Number.isInteger(value))) {
-    throw wrongKind(index, 'an integer', value);
-  }
+/** The value of an integer field: null stays null; another kind fails the read. */
+export function intField(value: unknown, index: number): number | null {
+  if (value === null || value === undefined) return null;
+  if (!(typeof value === 'number' && Number.isInteger(value))) throw wrongKind(index, 'an integer', value);
   return value;
 }

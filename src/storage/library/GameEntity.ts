@@ -64,18 +64,11 @@ export class GameEntity extends StrellObject implements GameEntityFields {
   tutorial: string | null = null;
   system: string | null = null;
 
-  constructor(fields: Partial<GameEntityFields> = {}) {
+  constructor(fields?: Partial<GameEntityFields>) {
     super();
+    if (fields === undefined) return;
     const target = this as unknown as Record<GameEntityField, unknown>;
     for (const field of GAME_ENTITY_FIELDS) target[field] = fields[field] ?? null;
-  }
-
-  /** An entry of the fields in index order (as a stored record holds them). */
-  static fromFieldValues(values: readonly (string | number | null)[]): GameEntity {
-    const entry = new GameEntity();
-    const target = entry as unknown as Record<GameEntityField, unknown>;
-    for (let i = 0; i < GAME_ENTITY_FIELDS.length; i++) target[GAME_ENTITY_FIELDS[i]!] = values[i] ?? null;
-    return entry;
   }
 
   /** The fields in index order. */

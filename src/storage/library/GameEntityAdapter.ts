@@ -1,7 +1,10 @@
-import { intField, readRecordFields, stringField, writeRecordFields } from '../boxstore/recordPayload';
+import { intField, readRecordFieldsInto, stringField, writeRecordFields } from '../boxstore/recordPayload';
 import type { ValueReader } from '../boxstore/ValueReader';
 import type { ValueWriter } from '../boxstore/ValueWriter';
-import { GAME_ENTITY_FIELDS, GameEntity, INTEGER_FIELDS } from './GameEntity';
+import { GAME_ENTITY_FIELDS, GameEntity, type GameEntityField, INTEGER_FIELDS } from './GameEntity';
+
+const HOLDS_INTEGER = GAME_ENTITY_FIELDS.map((field) => INTEGER_FIELDS.has(field));
+
 import { RecordAdapter } from './RecordAdapter';
 
 /** Stores a `GameEntity` as its 20 fields in index order. */
@@ -9,12 +12,14 @@ export class GameEntityAdapter extends RecordAdapter<GameEntity> {
   readonly typeId = 1;
 
   read(reader: ValueReader): GameEntity {
-    const stored = readRecordFields(reader);
-    return GameEntity.fromFieldValues(
-      GAME_ENTITY_FIELDS.map((field, index) =>
-        INTEGER_FIELDS.has(field) ? intField(stored, index) : stringField(stored, index),
-      ),
-    );
+    const entry = new GameEntity();
+    const target = entry as unknown as Record<GameEntityField, unknown>;
+    readRecordFieldsInto(reader, (index, value) => {
+      const field = GAME_ENTITY_FIELDS[index];
+      if (field === undefined) return; // a field this record does not know
+      target[field] = HOLDS_INTEGER[index] ? intField(value, index) : stringField(value, index);
+    });
+    return entry;
   }
 
   write(writer: ValueWriter, value: GameEntity): void {

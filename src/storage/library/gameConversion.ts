@@ -1,70 +1,9 @@
 import { GameEntity, type GameEntityField, type GameEntityFields } from './GameEntity';
 
-type Text = string | null | undefined;
-type Integer = number | null | undefined;
+/** A catalogue record as the library reads it: the fields it copies, each optional. */
+type RecordWith<F extends GameEntityField> = { [K in F]?: GameEntityFields[K] | undefined };
 
-/** What the library reads of an NES game record. */
-export interface NesGameFields {
-  name?: Text;
-  nameCn?: Text;
-  nameEn?: Text;
-  size?: Integer;
-  inesFormat?: Text;
-  series?: Text;
-  lotNumber?: Text;
-  folder?: Text;
-  fileName?: Text;
-  type?: Text;
-  frontName?: Text;
-  iconPath?: Text;
-  playCount?: Integer;
-  keepCount?: Integer;
-  lastPlayTs?: Text;
-}
-
-/** What the library reads of a handset game record. */
-export interface J2meGameFields {
-  name?: Text;
-  nameCn?: Text;
-  nameEn?: Text;
-  size?: Integer;
-  description?: Text;
-  lotNumber?: Text;
-  fileName?: Text;
-  type?: Text;
-  iconPath?: Text;
-  playCount?: Integer;
-  keepCount?: Integer;
-  lastPlayTs?: Text;
-}
-
-/** What the library reads of a game of the multi-system front end. */
-export interface LemuroidGameFields {
-  name?: Text;
-  nameCn?: Text;
-  nameEn?: Text;
-  size?: Integer;
-  description?: Text;
-  fileName?: Text;
-  type?: Text;
-  iconPath?: Text;
-  playCount?: Integer;
-  keepCount?: Integer;
-  lastPlayTs?: Text;
-  system?: Text;
-  subDir?: Text;
-  tutorial?: Text;
-  lotNumber?: Text;
-}
-
-/** The games a find or an add is given; finds look at the first one present. */
-export interface GameArguments {
-  nesGame?: NesGameFields | null;
-  j2meGame?: J2meGameFields | null;
-  lemuroidGame?: LemuroidGameFields | null;
-}
-
-const NES_FIELDS: readonly GameEntityField[] = [
+const NES_FIELDS = [
   'name',
   'nameCn',
   'nameEn',
@@ -80,9 +19,9 @@ const NES_FIELDS: readonly GameEntityField[] = [
   'playCount',
   'keepCount',
   'lastPlayTs',
-];
+] as const satisfies readonly GameEntityField[];
 
-const J2ME_FIELDS: readonly GameEntityField[] = [
+const J2ME_FIELDS = [
   'name',
   'nameCn',
   'nameEn',
@@ -95,9 +34,9 @@ const J2ME_FIELDS: readonly GameEntityField[] = [
   'playCount',
   'keepCount',
   'lastPlayTs',
-];
+] as const satisfies readonly GameEntityField[];
 
-const LEMUROID_FIELDS: readonly GameEntityField[] = [
+const LEMUROID_FIELDS = [
   'name',
   'nameCn',
   'nameEn',
@@ -109,16 +48,30 @@ const LEMUROID_FIELDS: readonly GameEntityField[] = [
   'playCount',
   'keepCount',
   'lastPlayTs',
-];
+] as const satisfies readonly GameEntityField[];
 
 /** The history keeps four more fields of these games. */
-const LEMUROID_HISTORY_FIELDS: readonly GameEntityField[] = [
+const LEMUROID_HISTORY_FIELDS = [
   ...LEMUROID_FIELDS,
   'system',
   'subDir',
   'tutorial',
   'lotNumber',
-];
+] as const satisfies readonly GameEntityField[];
+
+/** What the library reads of an NES game record. */
+export type NesGameFields = RecordWith<(typeof NES_FIELDS)[number]>;
+/** What the library reads of a handset game record. */
+export type J2meGameFields = RecordWith<(typeof J2ME_FIELDS)[number]>;
+/** What the library reads of a game of the multi-system front end. */
+export type LemuroidGameFields = RecordWith<(typeof LEMUROID_HISTORY_FIELDS)[number]>;
+
+/** The games a find or an add is given; finds look at the first one present. */
+export interface GameArguments {
+  nesGame?: NesGameFields | null;
+  j2meGame?: J2meGameFields | null;
+  lemuroidGame?: LemuroidGameFields | null;
+}
 
 function convert(record: object, fields: readonly GameEntityField[], gameType: string): GameEntity {
   const source = record as Record<string, unknown>;
