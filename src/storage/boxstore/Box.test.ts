@@ -117,11 +117,12 @@ describe('Box', () => {
   it('fails only the batch that cannot be encoded, not those sharing its write', async () => {
     const { files } = memoryFiles();
     const { box } = await openTestBox(files);
+    const before = box.put('before', 0);
     const bad = box.put('bad', new Thing());
-    const good = box.put('good', 1);
+    const after = box.put('after', 1);
     await expect(bad).rejects.toThrow('Cannot write, unknown type: Thing.');
-    await good;
-    expect([box.containsKey('bad'), box.get('good')]).toEqual([false, 1]);
+    await Promise.all([before, after]);
+    expect([box.get('before'), box.containsKey('bad'), box.get('after')]).toEqual([0, false, 1]);
   });
 
   it('refuses keys beyond the encoding, changing nothing', async () => {

@@ -94,35 +94,45 @@ export class FileBackend implements BoxBackend {
     });
   }
 
-  /** Encodes the group's batches as they are now, appends them, and settles each batch. */
+  /**
+   * Encodes the group's batches as they are now, appends them in one write, and settles
+   * every batch in order (the box commits and rolls back its oldest pending change first).
+   */
   private async writeGroup(group: WriteGroup): Promise<void> {
     group.started = true;
+    const failures = new Map<QueuedBatch, unknown>();
     if (this.registry === null) {
       const error = new StrellError('The box backend is not initialized.');
-      for (const batch of group.batches) batch.reject(error);
-      return;
-    }
-    const writer = new ValueWriter(this.registry);
-    const encoded: QueuedBatch[] = [];
-    for (const batch of group.batches) {
-      const mark = writer.bytes().length;
+      for (const batch of group.batches) failures.set(batch, error);
+    } else {
+      const writer = new ValueWriter(this.registry);
+      for (const batch of group.batches) {
+        const mark = writer.bytes().length;
+        try {
+          for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+        } catch (error) {
+          writer.discardFrom(mark);
+          failures.set(batch, error);
+        }
+      }
+      const encoded = group.batches.filter((batch) => !failures.has(batch));
       try {
-        for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
-        encoded.push(batch);
+        if (encoded.length > 0) await this.append(writer.bytes());
+        this.placeFrames(encoded);
       } catch (error) {
-        writer.discardFrom(mark);
-        batch.reject(error);
+        for (const batch of encoded) failures.set(batch, error);
       }
     }
-    if (encoded.length === 0) return;
-    try {
-      await this.append(writer.bytes());
-    } catch (error) {
-      for (const batch of encoded) batch.reject(error);
-      return;
+    for (const batch of group.batches) {
+      if (failures.has(batch)) batch.reject(failures.get(batch));
+      else batch.resolve();
     }
+  }
+
+  /** The batches are on disk from the write offset on, one frame after another. */
+  private placeFrames(batches: readonly QueuedBatch[]): void {
     let offset = this.writeOffset;
-    for (const batch of encoded) {
+    for (const batch of batches) {
       for (const frame of batch.frames) {
         frame.offset = offset;
         frame.fileVersion = this.fileVersion;
@@ -130,7 +140,6 @@ export class FileBackend implements BoxBackend {
       }
     }
     this.writeOffset = offset;
-    for (const batch of encoded) batch.resolve();
   }
 
   /** One write at the write offset; a failure cuts the file back so no part of it survives. */
