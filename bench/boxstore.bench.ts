@@ -99,6 +99,14 @@ async function fill(n: number): Promise<string> {
   return join(dir, 'boxes', `open${n}.strell`);
 }
 
+/** One row: the box's time, each peer's, and the box's ratio to each. */
+function printVersus(title: string, box: number, peers: Record<string, number>): void {
+  const row: Record<string, number> = { 'box ms': ms(box) };
+  for (const [name, time] of Object.entries(peers)) row[`${name} ms`] = ms(time);
+  for (const [name, time] of Object.entries(peers)) row[`x ${name.split(' ')[0]}`] = ratio(box, time);
+  printRows(title, [row]);
+}
+
 async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) times.push(await timeOnce(fn));
@@ -168,15 +176,10 @@ async function benchPuts(): Promise<void> {
     Promise.all(records.map((record, i) => level.put(levelKey(i), json(record), { sync: false }))),
   );
   await level.close();
-  printRows(`${n} puts fired without waiting, until all settled`, [
-    {
-      'box ms': ms(boxMs),
-      'sqlite ms (one statement each)': ms(sqliteMs),
-      'level ms': ms(levelMs),
-      'x sqlite': ratio(boxMs, sqliteMs),
-      'x level': ratio(boxMs, levelMs),
-    },
-  ]);
+  printVersus(`${n} puts fired without waiting, until all settled`, boxMs, {
+    'sqlite (one statement each)': sqliteMs,
+    level: levelMs,
+  });
 }
 
 async function benchGets(): Promise<void> {
@@ -201,15 +204,7 @@ async function benchGets(): Promise<void> {
       for (const key of keys.slice(0, gets / 10)) JSON.parse((await level.get(levelKey(key)))!);
     })) * 10;
   await level.close();
-  printRows(`${gets} gets of ${n} entries`, [
-    {
-      'box ms': ms(boxMs),
-      'sqlite ms': ms(sqliteMs),
-      'level ms (x10 of 100,000)': ms(levelMs),
-      'x sqlite': ratio(boxMs, sqliteMs),
-      'x level': ratio(boxMs, levelMs),
-    },
-  ]);
+  printVersus(`${gets} gets of ${n} entries`, boxMs, { sqlite: sqliteMs, 'level (x10 of 100,000)': levelMs });
 }
 
 async function benchCompaction(): Promise<void> {
@@ -242,15 +237,10 @@ async function benchCompaction(): Promise<void> {
   );
   const levelMs = await timeOnce(() => level.compactRange(levelKey(0), levelKey(n)));
   await level.close();
-  printRows(`compaction of ${n} live and ${dead} dead entries`, [
-    {
-      'box ms': ms(boxMs),
-      'sqlite VACUUM ms': ms(sqliteMs),
-      'level compactRange ms': ms(levelMs),
-      'x sqlite': ratio(boxMs, sqliteMs),
-      'x level': ratio(boxMs, levelMs),
-    },
-  ]);
+  printVersus(`compaction of ${n} live and ${dead} dead entries`, boxMs, {
+    'sqlite (VACUUM)': sqliteMs,
+    'level (compactRange)': levelMs,
+  });
 }
 
 export default async function boxstoreBench(): Promise<void> {

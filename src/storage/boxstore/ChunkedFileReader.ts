@@ -20,7 +20,8 @@ export class ChunkedFileReader {
     return this.bytesRead - (this.limit - this.position);
   }
 
-  get available(): number {
+  /** Bytes buffered and not yet consumed. */
+  get buffered(): number {
     return this.limit - this.position;
   }
 

@@ -12,8 +12,8 @@ export class ChunkedFileWriter {
     private readonly threshold = CHUNK_BYTES,
   ) {}
 
-  /** Copies the bytes; flushes once the threshold is reached. */
-  async write(bytes: Uint8Array): Promise<void> {
+  /** Copies the bytes; flushes once the threshold is reached (only then is there a wait). */
+  write(bytes: Uint8Array): Promise<void> | undefined {
     if (this.size + bytes.length > this.pending.length) {
       const grown = new Uint8Array(Math.max(this.pending.length * 2, this.size + bytes.length));
       grown.set(this.pending.subarray(0, this.size));
@@ -21,7 +21,7 @@ export class ChunkedFileWriter {
     }
     this.pending.set(bytes, this.size);
     this.size += bytes.length;
-    if (this.size >= this.threshold) await this.flush();
+    return this.size >= this.threshold ? this.flush() : undefined;
   }
 
   async flush(): Promise<void> {
