@@ -7,19 +7,25 @@ export type TableTexts = { readonly [key: string]: TableText | undefined };
 /** A message ready for lookups: applied to the request's argument list. */
 export type MessageFunction = (args: readonly unknown[]) => string;
 
-/** The messages of one locale, keyed by message key. Immutable once built. */
-export class MessageTable {
+/** The messages of one locale, keyed by message key. Each locale has its own subclass; immutable once built. */
+export abstract class MessageTable {
   readonly messages: ReadonlyMap<string, MessageFunction>;
 
   constructor(
     readonly localeName: string,
-    texts: TableTexts,
+    private readonly texts: TableTexts,
   ) {
+    this.messages = this.buildMessages();
+  }
+
+  /** The locale's messages by key, in ascending order of key (the upper-case system keys first); run once. */
+  buildMessages(): ReadonlyMap<string, MessageFunction> {
     const messages = new Map<string, MessageFunction>();
-    for (const [key, message] of Object.entries(texts)) {
+    for (const key of Object.keys(this.texts).sort()) {
+      const message = this.texts[key];
       if (message !== undefined) messages.set(key, asFunction(message));
     }
-    this.messages = messages;
+    return messages;
   }
 
   /**
@@ -41,11 +47,11 @@ function asFunction(message: TableText): MessageFunction {
   return (args) => message(args[0] as number);
 }
 
-/** The creator of a locale's table: builds it on the first call and hands out that one table after. */
-export function tableCreator(localeName: string, texts: TableTexts): () => MessageTable {
-  let table: MessageTable | undefined;
+/** The creator of a locale's table: makes it on the first call and hands out that one table after. */
+export function tableCreator<T extends MessageTable>(create: () => T): () => T {
+  let table: T | undefined;
   return () => {
-    table ??= new MessageTable(localeName, texts);
+    table ??= create();
     return table;
   };
 }

@@ -1,4 +1,4 @@
-import { type MessageTable, tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 // English texts: the accessor's built-in defaults and the en table, written once.
 
@@ -211,4 +211,10 @@ export const reviewMsg = (minutes: number): string =>
 /** The en table: every key of every table, with its English text. */
 export const enTexts = { ...systemNames, ...accessorTexts, reviewMsg, ...tableOnlyTexts };
 
-export const initMessagesEn: () => MessageTable = tableCreator('en', enTexts);
+export class MessageTableEn extends MessageTable {
+  constructor() {
+    super('en', enTexts);
+  }
+}
+
+export const initMessagesEn = tableCreator(() => new MessageTableEn());

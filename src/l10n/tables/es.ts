@@ -1,6 +1,6 @@
 import { sameAsEnglish } from './englishTexts';
 import type { Messages } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 export const esTexts: Messages = {
   ...sameAsEnglish([
@@ -107,7 +107,7 @@ export const esTexts: Messages = {
   collection: 'Colección',
   common: 'General',
   copyDownloadUrl2Clipboard: 'Copiar la URL de descarga al portapapeles',
-  currentDeviceDoesNotHaveNetwork: 'El dispositivo no tiene conexión de red',
+  currentDeviceDoesNotHaveNetwork: 'Este dispositivo no tiene conexión de red',
   currentNetwork: 'La red actual es',
   delete: 'Eliminar',
   deleteCacheFiles: 'Eliminar archivos de caché',
@@ -120,12 +120,13 @@ export const esTexts: Messages = {
   downloadLink: 'Enlace de descarga',
   downloadManager: 'Gestor de descargas',
   downloadPaused: ' (En pausa)',
-  downloadRelatedFiles: 'Descargar archivos relacionados',
-  downloadResourceFilesOnlyWIFIConnection: 'Descargar archivos de recursos solo con conexión WIFI',
+  // The network dialog appends the closing question mark.
+  downloadRelatedFiles: '¿Descargar archivos relacionados',
+  downloadResourceFilesOnlyWIFIConnection: 'Descargar archivos de recursos solo con conexión Wi-Fi',
   downloaded: ' (Descargado)',
   downloading: ' (Descargando)',
   exit: 'Salir',
-  favorite: 'Favorito',
+  favorite: 'Añadir a favoritos',
   fileSize: 'Tamaño del archivo',
   gameLaunch: 'Iniciando...',
   gameNotLaunching: 'El juego no se inicia',
@@ -142,7 +143,7 @@ export const esTexts: Messages = {
   loading: 'Cargando',
   mine: 'Perfil',
   mobileNetwork: 'Red móvil',
-  newVersion: 'Llega una nueva versión',
+  newVersion: 'Hay una nueva versión en camino',
   newVersionDetected: 'Se ha detectado una nueva versión',
   noNetwork: 'Sin conexión',
   notInstalled: '(No instalado)',
@@ -164,9 +165,16 @@ export const esTexts: Messages = {
   tips: 'Consejo',
   update: 'Actualizar',
   version: 'Versión',
-  watchAdAccelerated: 'Mira un anuncio en vídeo para acelerar la descarga',
+  // The watch-ad dialog appends the closing question mark.
+  watchAdAccelerated: '¿Ver un anuncio en vídeo para acelerar la descarga',
   wifiNetwork: 'Red Wi-Fi',
   zephralonAllProduct: 'Todos los productos de Zephralon',
 };
 
-export const initMessagesEs = tableCreator('es', esTexts);
+export class MessageTableEs extends MessageTable {
+  constructor() {
+    super('es', esTexts);
+  }
+}
+
+export const initMessagesEs = tableCreator(() => new MessageTableEs());

@@ -1,6 +1,6 @@
 import { englishExcept } from './englishTexts';
 import type { MessagesWithoutCheckUpdate } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 // Hindi keeps the English text for all but a few keys, and has no "checkUpdate".
 export const hiTexts: MessagesWithoutCheckUpdate = {
@@ -21,8 +21,15 @@ export const hiTexts: MessagesWithoutCheckUpdate = {
   ok: 'ठीक है',
   tips: 'सूचना',
   update: 'अपडेट करें',
-  useVPNOnOtherPlatform: 'और भी प्लेटफ़ॉर्म पर VPN का उपयोग करें',
-  watchAdAccelerated: 'वीडियो विज्ञापन देखने पर डाउनलोड तेज़ हो जाएगा',
+  useVPNOnOtherPlatform: 'अधिक प्लेटफ़ॉर्म पर VPN का उपयोग करें',
+  // The watch-ad dialog appends a question mark.
+  watchAdAccelerated: 'क्या आप वीडियो विज्ञापन देखकर डाउनलोड तेज़ करना चाहेंगे',
 };
 
-export const initMessagesHi = tableCreator('hi', hiTexts);
+export class MessageTableHi extends MessageTable {
+  constructor() {
+    super('hi', hiTexts);
+  }
+}
+
+export const initMessagesHi = tableCreator(() => new MessageTableHi());

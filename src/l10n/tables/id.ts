@@ -1,6 +1,6 @@
 import { englishExcept } from './englishTexts';
 import type { MessagesWithoutCheckUpdate } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 // Indonesian under its current code; has no "checkUpdate".
 export const idTexts: MessagesWithoutCheckUpdate = {
@@ -75,4 +75,10 @@ export const idTexts: MessagesWithoutCheckUpdate = {
   watchAdAccelerated: 'Tonton iklan video untuk mempercepat unduhan',
 };
 
-export const initMessagesId = tableCreator('id', idTexts);
+export class MessageTableId extends MessageTable {
+  constructor() {
+    super('id', idTexts);
+  }
+}
+
+export const initMessagesId = tableCreator(() => new MessageTableId());

@@ -1,7 +1,7 @@
 import { englishExcept } from './englishTexts';
 import { idTexts } from './id';
 import type { MessagesWithoutCheckUpdate } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 // Indonesian under its old code: the English text but for three keys, which read as in "id".
 export const inTexts: MessagesWithoutCheckUpdate = {
@@ -11,4 +11,10 @@ export const inTexts: MessagesWithoutCheckUpdate = {
   watchAdAccelerated: idTexts.watchAdAccelerated,
 };
 
-export const initMessagesIn = tableCreator('in', inTexts);
+export class MessageTableIn extends MessageTable {
+  constructor() {
+    super('in', inTexts);
+  }
+}
+
+export const initMessagesIn = tableCreator(() => new MessageTableIn());

@@ -7,9 +7,15 @@ import type { MessageTable } from './MessageTable';
 import { initMessagesPt } from './pt';
 import { initMessagesZh } from './zh';
 
-export { accessorTexts, reviewMsg, systemNames } from './en';
+export { accessorTexts, MessageTableEn, reviewMsg, systemNames } from './en';
+export { MessageTableEs } from './es';
+export { MessageTableHi } from './hi';
+export { MessageTableId } from './id';
+export { MessageTableIn } from './in';
 export type { MessageKey, Messages } from './Messages';
 export { MessageTable } from './MessageTable';
+export { MessageTablePt } from './pt';
+export { MessageTableZh } from './zh';
 export {
   initMessagesEn,
   initMessagesEs,

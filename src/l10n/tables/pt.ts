@@ -1,6 +1,6 @@
 import { sameAsEnglish } from './englishTexts';
 import type { Messages } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 export const ptTexts: Messages = {
   ...sameAsEnglish([
@@ -108,7 +108,7 @@ export const ptTexts: Messages = {
   collection: 'Coleção',
   common: 'Geral',
   copyDownloadUrl2Clipboard: 'Copiar URL de download para a área de transferência',
-  currentDeviceDoesNotHaveNetwork: 'O dispositivo não tem conexão de rede',
+  currentDeviceDoesNotHaveNetwork: 'Este dispositivo está sem conexão de rede',
   currentNetwork: 'A rede atual é',
   delete: 'Excluir',
   deleteCacheFiles: 'Excluir arquivos de cache',
@@ -121,7 +121,7 @@ export const ptTexts: Messages = {
   downloadManager: 'Gerenciador de downloads',
   downloadPaused: ' (Pausado)',
   downloadRelatedFiles: 'Baixar arquivos relacionados',
-  downloadResourceFilesOnlyWIFIConnection: 'Baixar arquivos de recursos somente com conexão WIFI',
+  downloadResourceFilesOnlyWIFIConnection: 'Baixar arquivos de recursos somente com conexão Wi-Fi',
   downloaded: ' (Baixado)',
   downloading: ' (Baixando)',
   exit: 'Sair',
@@ -164,9 +164,16 @@ export const ptTexts: Messages = {
   tips: 'Dica',
   update: 'Atualizar',
   version: 'Versão',
-  watchAdAccelerated: 'Assista a um anúncio em vídeo para acelerar o download',
+  // The watch-ad dialog appends a question mark.
+  watchAdAccelerated: 'Assistir a um anúncio em vídeo para acelerar o download',
   wifiNetwork: 'Rede Wi-Fi',
   zephralonAllProduct: 'Todos os produtos Zephralon',
 };
 
-export const initMessagesPt = tableCreator('pt', ptTexts);
+export class MessageTablePt extends MessageTable {
+  constructor() {
+    super('pt', ptTexts);
+  }
+}
+
+export const initMessagesPt = tableCreator(() => new MessageTablePt());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { givenSystemNames, givenTexts } from './givenTexts.fixture';
+import { expectedSystemNames, expectedTexts } from './expectedTexts.fixture';
 import { type MessageTable, tableCreators } from './index';
 
 const LOCALES = ['en', 'es', 'hi', 'id', 'in', 'pt', 'zh'] as const;
@@ -10,13 +10,13 @@ const ONE_ARGUMENT_KEYS = ['httpsHandshakeTs', 'reviewMsg'];
 const table = (locale: string): MessageTable => tableCreators[locale]!();
 const text = (locale: string, key: string, args: readonly unknown[] = []): string | undefined =>
   table(locale).messages.get(key)?.(args);
-const sortedKeys = (locale: string) => [...table(locale).messages.keys()].sort();
+const keysInOrder = (locale: string) => [...table(locale).messages.keys()];
 
 describe('message tables', () => {
-  it('hold the same 162 keys, less checkUpdate in hi, id and in', () => {
+  it('hold the same 162 keys in ascending order, less checkUpdate in hi, id and in', () => {
     const allKeys = [
-      ...givenTexts.map(([key]) => key),
-      ...Object.keys(givenSystemNames),
+      ...expectedTexts.map(([key]) => key),
+      ...Object.keys(expectedSystemNames),
       ...ONE_ARGUMENT_KEYS,
     ];
     expect(new Set(allKeys).size).toBe(162);
@@ -24,20 +24,20 @@ describe('message tables', () => {
       const expected = WITHOUT_CHECK_UPDATE.has(locale)
         ? allKeys.filter((key) => key !== 'checkUpdate')
         : allKeys;
-      expect(sortedKeys(locale), locale).toEqual(expected.sort());
+      expect(keysInOrder(locale), locale).toEqual(expected.sort());
       expect(table(locale).localeName).toBe(locale);
     }
   });
 
-  it('hold the given English texts in en', () => {
-    const given = Object.fromEntries(givenTexts.map(([key, english]) => [key, english]));
-    const actual = Object.fromEntries(givenTexts.map(([key]) => [key, text('en', key)]));
-    expect(actual).toEqual(given);
+  it('hold the expected English texts in en', () => {
+    const expected = Object.fromEntries(expectedTexts.map(([key, english]) => [key, english]));
+    const actual = Object.fromEntries(expectedTexts.map(([key]) => [key, text('en', key)]));
+    expect(actual).toEqual(expected);
   });
 
-  it('share the English text exactly where given, and hold a text of their own elsewhere', () => {
+  it('share the English text exactly where expected, and hold a text of their own elsewhere', () => {
     for (const locale of OTHER_LOCALES) {
-      for (const [key, english, sameIn] of givenTexts) {
+      for (const [key, english, sameIn] of expectedTexts) {
         const own = text(locale, key);
         if (own === undefined) continue; // checkUpdate, checked with the key sets
         if (sameIn.includes(locale)) expect(own, `${locale} ${key}`).toBe(english);
@@ -46,8 +46,8 @@ describe('message tables', () => {
     }
   });
 
-  it('name the game systems as given in every locale', () => {
-    for (const [key, names] of Object.entries(givenSystemNames)) {
+  it('name the game systems as expected in every locale', () => {
+    for (const [key, names] of Object.entries(expectedSystemNames)) {
       expect(
         LOCALES.map((locale) => text(locale, key)),
         key,

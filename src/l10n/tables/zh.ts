@@ -1,6 +1,6 @@
 import { sameAsEnglish } from './englishTexts';
 import type { Messages } from './Messages';
-import { tableCreator } from './MessageTable';
+import { MessageTable, tableCreator } from './MessageTable';
 
 export const zhTexts: Messages = {
   ...sameAsEnglish(['mainTitle', 'mobileNetwork', 'noNetwork', 'wifiNetwork']),
@@ -68,7 +68,7 @@ export const zhTexts: Messages = {
   downloadManager: '下载管理',
   downloadPaused: ' (已暂停)',
   downloadRelatedFiles: '下载相关文件',
-  downloadResourceFilesOnlyWIFIConnection: '仅在 WIFI 网络下下载资源文件',
+  downloadResourceFilesOnlyWIFIConnection: '仅在 Wi-Fi 网络下下载资源文件',
   downloaded: ' (已下载)',
   downloading: ' (下载中)',
   emailAddress: '邮箱地址',
@@ -95,8 +95,8 @@ export const zhTexts: Messages = {
   ].join('\n'),
   installed: '(已安装)',
   interestBasedAdPlacement: '基于兴趣的广告投放',
-  keepAlwaysOff: '保持关闭',
-  keepAlwaysOn: '保持开启',
+  keepAlwaysOff: '始终保持关闭',
+  keepAlwaysOn: '始终保持开启',
   keepConnection: '保持连接',
   language: '语言',
   latest: '最新',
@@ -187,4 +187,10 @@ export const zhTexts: Messages = {
   zephralonAllProduct: 'Zephralon 全部产品',
 };
 
-export const initMessagesZh = tableCreator('zh', zhTexts);
+export class MessageTableZh extends MessageTable {
+  constructor() {
+    super('zh', zhTexts);
+  }
+}
+
+export const initMessagesZh = tableCreator(() => new MessageTableZh());

@@ -4,7 +4,7 @@
 type TableLocale = 'es' | 'hi' | 'id' | 'in' | 'pt' | 'zh';
 
 /** Key, English text, and the locales whose table holds that same text. */
-export const givenTexts: readonly (readonly [
+export const expectedTexts: readonly (readonly [
   key: string,
   english: string,
   sameIn: readonly TableLocale[],
@@ -171,7 +171,7 @@ export const givenTexts: readonly (readonly [
 ];
 
 /** The game-system names per locale: en, es, hi, id, in, pt, zh. */
-export const givenSystemNames: Readonly<Record<string, readonly string[]>> = {
+export const expectedSystemNames: Readonly<Record<string, readonly string[]>> = {
   ATARI2600: ['ATARI2600', 'ATARI2600', 'ATARI2600', 'ATARI2600', 'ATARI2600', 'ATARI2600', '雅達利2600'],
   ATARI7800: ['ATARI7800', 'ATARI7800', 'ATARI7800', 'ATARI7800', 'ATARI7800', 'ATARI7800', '雅達利7800'],
   DOS: ['DOS', 'DOS', 'DOS', 'DOS', 'DOS', 'DOS', 'DOS'],
