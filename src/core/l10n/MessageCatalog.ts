@@ -16,8 +16,8 @@ export const MessageCatalog = {
   loaders: LOADERS,
 
   /**
-   * Registers the table that serves `localeName` (the name itself, its canonical form or its first
-   * two characters lower-cased); false, changing nothing, when no table serves it.
+   * Registers the table that serves `localeName` (the name itself, its canonical form, its first
+   * two characters lower-cased, or a catch-all table); false, changing nothing, when no table serves it.
    */
   async load(localeName: string): Promise<boolean> {
     const available = localeNameCandidates(localeName).find((name) => MessageCatalog.loaders.has(name));

@@ -13,7 +13,10 @@ export function canonicalLocaleName(name: string): string {
   return `${name.slice(0, 2)}_${rest.length < 4 ? rest.toUpperCase() : rest}`;
 }
 
+/** The name of a catch-all table; no table of the app has it, so an unserved locale stays English. */
+const FALLBACK_LOCALE_NAME = 'fallback';
+
 /** The names under which a table may serve `name`, most specific first. */
 export function localeNameCandidates(name: string): readonly string[] {
-  return [name, canonicalLocaleName(name), name.slice(0, 2).toLowerCase()];
+  return [name, canonicalLocaleName(name), name.slice(0, 2).toLowerCase(), FALLBACK_LOCALE_NAME];
 }
