@@ -1,4 +1,4 @@
-import { int, type JsonMap, type RecordOf, readFields, text, writeFields } from './jsonFields';
+import { assignGiven, int, type JsonMap, type RecordOf, readFields, text, writeFields } from './jsonFields';
 
 const nativeDownloadInfoFields = {
   id: text,
@@ -35,7 +35,7 @@ export class NativeDownloadInfo implements Fields {
   status: string | null = null;
 
   constructor(fields: Partial<Fields> = {}) {
-    Object.assign(this, fields);
+    assignGiven(this, fields);
   }
 
   equals(other: unknown): boolean {

@@ -109,7 +109,15 @@ export function writeFields<S extends FieldTable>(
   return out;
 }
 
+/** Copies the given fields onto `record`; one left undefined keeps its value, as a missing key does. */
+export function assignGiven<T extends object>(record: T, fields: Partial<T>): T {
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) (record as JsonMap)[key] = value;
+  }
+  return record;
+}
+
 /** A record with every field of the table null (or its default), then the given fields. */
 export function makeRecord<S extends FieldTable>(table: S, fields: Partial<RecordOf<S>>): RecordOf<S> {
-  return { ...readFields(table, {}), ...fields };
+  return assignGiven(readFields(table, {}), fields);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiResponseFromJson } from './ApiResponse';
 import { compatGameFromJson } from './CompatGame';
-import { downloadInfoFromJson, downloadInfoToJson } from './DownloadInfo';
+import { downloadInfoFromJson, downloadInfoToJson, newDownloadInfo } from './DownloadInfo';
 import { homeItemFromJson, homeItemToJson } from './HomeItem';
 import { j2meGameFromJson, j2meGameToJson } from './J2meGame';
 import { lemuroidGameFromJson, lemuroidGameToJson } from './LemuroidGame';
@@ -66,6 +66,7 @@ describe('catalogue records', () => {
   it('read needUnzip as false when null or missing, and copy headers', () => {
     expect(downloadInfoFromJson({}).needUnzip).toBe(false);
     expect(downloadInfoFromJson({ needUnzip: null }).needUnzip).toBe(false);
+    expect(newDownloadInfo({ url: 'https://f', needUnzip: undefined }).needUnzip).toBe(false);
     const headers = { Referer: 'https://r' };
     const info = downloadInfoFromJson({ url: 'https://f', headers, needUnzip: true, fileSize: 9 });
     headers.Referer = 'changed';
@@ -107,6 +108,14 @@ describe('catalogue records', () => {
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(c)).toBe(false);
     expect(a.equals({ ...a })).toBe(false);
+    // A field passed as undefined is a missing one, so the record still equals one read from JSON.
+    const partial = new NativeDownloadInfo({
+      id: '1',
+      url: undefined,
+      rootDir: undefined,
+      fileName: undefined,
+    });
+    expect(partial.equals(nativeDownloadInfoFromJson({ id: '1' }))).toBe(true);
     expect(nativeDownloadInfoToJson(a)).toEqual({
       id: '1',
       url: 'u',
