@@ -257,20 +257,51 @@ describe('ApiClient failover', () => {
 });
 
 describe('ApiClient on a scripted http client', () => {
-  it('reads the body unchanged when only one of "c1" and "a1" comes', async () => {
-    const http = new MemoryHttpClient().on('https://one/api/tab/list', {
-      headers: { c1: 'only' },
-      json: { code: '0', msg: 'ok', body: [{ title: 'All', type: '', coreType: null }] },
-    });
+  function wireHttp(http: MemoryHttpClient, baseUrls = ['https://one', 'https://two']) {
     ApiClient.wire({
       http,
       clock,
       random: new SeededRandom(),
       log: new CapturedLog(),
       signKey: 'k',
-      baseUrls: ['https://one'],
+      baseUrls,
     });
+  }
+
+  it('reads the body unchanged when only one of "c1" and "a1" comes', async () => {
+    const http = new MemoryHttpClient().on('https://one/api/tab/list', {
+      headers: { c1: 'only' },
+      json: { code: '0', msg: 'ok', body: [{ title: 'All', type: '', coreType: null }] },
+    });
+    wireHttp(http);
     expect(await new ApiClient().getTabList('', '')).toEqual([{ title: 'All', type: '', coreType: null }]);
+  });
+
+  it('keeps what a failed attempt put in the sinks and appends the next answer after it', async () => {
+    const http = new MemoryHttpClient()
+      .on('https://one/api/nes/list', { headers: { headMsg: 'A', headIconPath: 'a' }, json: { body: null } })
+      .on('https://two/api/nes/list', {
+        headers: { headMsg: '%E4%BD%A0+x', headIconPath: 'b' },
+        json: { body: [] },
+      });
+    wireHttp(http);
+    const headMsgSink = new TextBuffer();
+    const headIconPathSink = new TextBuffer();
+    expect(await new ApiClient().getNesList('', 1, { headMsgSink, headIconPathSink })).toEqual([]);
+    expect([headMsgSink.toString(), headIconPathSink.toString()]).toEqual(['A你+x', 'ab']);
+  });
+
+  it.each([
+    ['without sinks', {}, 1],
+    ['with only the icon sink', { headIconPathSink: new TextBuffer() }, 1],
+    ['with the message sink', { headMsgSink: new TextBuffer() }, 2],
+  ])('decodes a malformed "headMsg" only %s', async (_name, sinks, attempts) => {
+    const http = new MemoryHttpClient()
+      .on('https://one/api/home/list', { headers: { headMsg: '%E4%BD' }, json: { body: [] } })
+      .on('https://two/api/home/list', { headers: { headMsg: 'ok' }, json: { body: [] } });
+    wireHttp(http);
+    expect(await new ApiClient().getHomeList('', 1, sinks)).toEqual([]);
+    expect(http.requests).toHaveLength(attempts);
   });
 
   it('makes random texts of 8 letters and digits', () => {
