@@ -69,6 +69,16 @@ describe('HorizontalDragRecognizer', () => {
     expect(gesture(points)).toEqual(['start', 'update -10', 'update -10', 'end 0']);
     // Refused, the rightward 40 px neither starts the drag nor counts towards the slop.
     expect(gesture(points, { accept: (dx) => dx <= 0 })).toEqual(['start', 'end 0']);
+    // Nor does a refused event count towards the release speed.
+    const flickBack: [number, number, number][] = [
+      [300, 0, 0],
+      [290, 0, 10],
+      [280, 0, 20],
+      [270, 0, 30],
+      [300, 0, 35],
+      [300, 0, 40],
+    ];
+    expect(gesture(flickBack, { accept: (dx) => dx <= 0 })).toEqual(['start', 'update -10', 'end -1000']);
     expect(
       gesture(
         [

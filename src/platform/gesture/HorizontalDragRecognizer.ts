@@ -73,17 +73,18 @@ export class HorizontalDragRecognizer {
     const dy = sample.y - this.lastY;
     this.lastX = sample.x;
     this.lastY = sample.y;
-    if (sample.type === 'move' || sample.type === 'up') this.velocity.add(sample.timeMs, sample.x);
 
     if (sample.type === 'move') {
+      // A refused event counts for nothing: neither its movement nor its speed.
       if (this.options.acceptsEvent && !this.options.acceptsEvent(dx)) return;
+      this.velocity.add(sample.timeMs, sample.x);
       this.move(dx, dy);
       return;
     }
     const wasDragging = this.phase === 'dragging';
     this.phase = 'idle';
     this.pointerId = null;
-    if (wasDragging) this.callbacks.onEnd(sample.type === 'up' ? this.releaseVelocity() : 0);
+    if (wasDragging) this.callbacks.onEnd(sample.type === 'up' ? this.releaseVelocity(sample.timeMs) : 0);
   }
 
   private move(dx: number, dy: number): void {
@@ -102,8 +103,8 @@ export class HorizontalDragRecognizer {
     }
   }
 
-  private releaseVelocity(): number {
-    const { pixelsPerSecond, distance } = this.velocity.estimate();
+  private releaseVelocity(releaseMs: number): number {
+    const { pixelsPerSecond, distance } = this.velocity.estimate(releaseMs);
     if (Math.abs(pixelsPerSecond) <= MIN_FLING_VELOCITY || Math.abs(distance) <= this.slop) return 0;
     return Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, pixelsPerSecond));
   }

@@ -24,10 +24,13 @@ export class VelocityTracker {
     this.samples = [];
   }
 
-  estimate(): VelocityEstimate {
+  /** The speed at `atMs`: none when the pointer had stopped by then. */
+  estimate(atMs: number): VelocityEstimate {
     const recent = this.recentRun();
-    if (recent.length < 2) return { pixelsPerSecond: 0, distance: 0 };
-    const newest = recent[0]!;
+    const newest = recent[0];
+    if (recent.length < 2 || !newest || atMs - newest.timeMs > STOPPED_GAP_MS) {
+      return { pixelsPerSecond: 0, distance: 0 };
+    }
     const n = recent.length;
     let sumT = 0;
     let sumX = 0;
