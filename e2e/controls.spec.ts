@@ -29,10 +29,8 @@ async function rowBox(page: Page, id: string) {
 /** The content's horizontal shift, read from its transform. */
 const contentShift = (page: Page, id: string) =>
   page
-    .getByTestId(`row-${id}`)
-    .evaluate(
-      (el) => new DOMMatrixReadOnly(getComputedStyle(el.parentElement!.parentElement!).transform).m41,
-    );
+    .getByTestId(`swipe-content-${id}`)
+    .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
 
 /** Drags a row 80 px left at a walk and lets go: it settles open on its 100 px strip. */
 async function openByShortDrag(page: Page, cdp: CDPSession, id: string) {

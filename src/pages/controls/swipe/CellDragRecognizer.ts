@@ -13,12 +13,10 @@ export class FlagHolder {
  * (when it has actions) or not sideways at all; rightward moves of a closed cell never
  * start a drag and stay with the views around it. An open cell takes everything.
  */
-export function cellDragRecognizer(
-  openFlag: FlagHolder,
-  hasActions: () => boolean,
-  callbacks: HorizontalDragCallbacks,
-): HorizontalDragRecognizer {
-  return new HorizontalDragRecognizer(callbacks, {
-    acceptsEvent: (dx) => openFlag.value || (dx < 0 && hasActions()) || dx === 0,
-  });
+export class CellDragRecognizer extends HorizontalDragRecognizer {
+  constructor(openFlag: FlagHolder, hasActions: () => boolean, callbacks: HorizontalDragCallbacks) {
+    super(callbacks, {
+      acceptsEvent: (dx) => openFlag.value || (dx < 0 && hasActions()) || dx === 0,
+    });
+  }
 }

@@ -4,9 +4,10 @@ import { observeSize } from '../../../platform/animation/observeSize';
 import { bindPointerEvents } from '../../../platform/gesture/bindPointerEvents';
 import { watchScrolling } from '../../../platform/gesture/watchScrolling';
 import { useControlPorts } from '../ControlPorts';
+import { type BoxSize, SizeReportingBox } from './SizeReportingBox';
 import type { SwipeAction } from './SwipeAction';
 import { SwipeActionCellState } from './SwipeActionCellState';
-import { type ButtonElements, drawButton, SwipeButtonView } from './SwipeButtons';
+import { type ButtonElements, drawButton, SwipeActionButton, SwipeAlignButton } from './SwipeButtons';
 import type { SwipeCellKey } from './swipeEvents';
 
 export interface SwipeActionCellProps {
@@ -78,6 +79,7 @@ export function SwipeActionCell({
   const contentRef = useRef<HTMLDivElement>(null);
   const actionsLayerRef = useRef<HTMLDivElement>(null);
   const buttonRefs = useRef<(ButtonElements | null)[]>([]);
+  const contentHeight = useRef(0);
   const config = { key: cellKey, actions, fullSwipeFactor };
   const latestConfig = useRef(config);
   latestConfig.current = config;
@@ -90,6 +92,7 @@ export function SwipeActionCell({
       ports,
     );
     model.current = cell;
+    cell.setContentHeight(contentHeight.current);
     const elements: CellElements = {
       root: rootRef.current!,
       sizer: sizerRef.current!,
@@ -101,7 +104,6 @@ export function SwipeActionCell({
     const stops = [
       cell.subscribe(() => drawCell(cell, elements)),
       observeSize(layer, (width) => cell.setCellWidth(width)),
-      observeSize(elements.content, (_width, height) => cell.setContentHeight(height)),
       bindPointerEvents(layer, (sample) => cell.handlePointer(sample), cell.dragRecognizer),
       watchScrolling(elements.root, ports.clock, (scrolling) => cell.scrollingChanged(scrolling)),
     ];
@@ -121,6 +123,10 @@ export function SwipeActionCell({
   const registerButton = useCallback((index: number, elements: ButtonElements | null) => {
     buttonRefs.current[index] = elements;
   }, []);
+  const onContentSize = useCallback(({ height }: BoxSize) => {
+    contentHeight.current = height;
+    model.current?.setContentHeight(height);
+  }, []);
 
   const onLayerClick = (event: React.MouseEvent) => {
     const target = event.target as Node;
@@ -129,13 +135,20 @@ export function SwipeActionCell({
   };
 
   const count = actions?.length ?? 0;
+  const ButtonKind = count === 1 ? SwipeAlignButton : SwipeActionButton;
   return (
     <div ref={rootRef} data-testid={`swipe-cell-${cellKey}`} style={{ overflow: 'hidden' }}>
       <div ref={sizerRef}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tap only closes an open row; keys reach the buttons */}
         <div ref={layerRef} onClick={onLayerClick} style={{ position: 'relative', overflow: 'hidden' }}>
-          <div ref={contentLayerRef} style={{ width: '100%', background: theme.palette.background.paper }}>
-            <div ref={contentRef}>{children}</div>
+          <div
+            ref={contentLayerRef}
+            data-testid={`swipe-content-${cellKey}`}
+            style={{ width: '100%', background: theme.palette.background.paper }}
+          >
+            <SizeReportingBox onSize={onContentSize}>
+              <div ref={contentRef}>{children}</div>
+            </SizeReportingBox>
           </div>
           <div
             ref={actionsLayerRef}
@@ -152,7 +165,7 @@ export function SwipeActionCell({
             {Array.from({ length: count }, (_, i) => {
               const index = count - 1 - i; // the first action's button comes last and lies on top
               return (
-                <SwipeButtonView
+                <ButtonKind
                   key={index}
                   index={index}
                   action={actions![index]!}

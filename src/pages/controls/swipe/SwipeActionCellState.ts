@@ -2,12 +2,11 @@ import { AnimationController } from '../../../platform/animation/AnimationContro
 import type { FrameSource } from '../../../platform/animation/FrameSource';
 import { TweenDriver } from '../../../platform/animation/TweenDriver';
 import type { Clock } from '../../../platform/clock/Clock';
-import type { HorizontalDragRecognizer } from '../../../platform/gesture/HorizontalDragRecognizer';
 import type { PointerSample } from '../../../platform/gesture/PointerSample';
 import type { Haptics } from '../../../platform/haptics/Haptics';
 import type { DevLog } from '../../../platform/log/DevLog';
 import { easeInToLinear, easeOutQuart } from '../curves';
-import { cellDragRecognizer, FlagHolder } from './CellDragRecognizer';
+import { CellDragRecognizer, FlagHolder } from './CellDragRecognizer';
 import { ACTION_WIDTH, type SwipeAction, type SwipeCompletionHandler } from './SwipeAction';
 import { SwipeActionButtonState } from './SwipeActionButtonState';
 import { type SwipeActionScope, type SwipeCellControl, scopeChanged } from './SwipeActionScope';
@@ -65,7 +64,7 @@ export class SwipeActionCellState implements SwipeCellControl {
   /** The offset at the last build: where the content is drawn. */
   shownOffset = 0;
   readonly openFlag = new FlagHolder();
-  readonly dragRecognizer: HorizontalDragRecognizer;
+  readonly dragRecognizer: CellDragRecognizer;
   readonly completionHandler: SwipeCompletionHandler;
 
   private config: Required<Omit<SwipeCellConfig, 'actions'>> & {
@@ -105,7 +104,7 @@ export class SwipeActionCellState implements SwipeCellControl {
       if (this.trailingOpen) this.offset = -this.totalActionWidth;
       this.notifyViews();
     });
-    this.dragRecognizer = cellDragRecognizer(this.openFlag, () => this.hasActions, {
+    this.dragRecognizer = new CellDragRecognizer(this.openFlag, () => this.hasActions, {
       onStart: () => this.dragStart(),
       onUpdate: (dx) => this.dragUpdate(dx),
       onEnd: (vx) => void this.dragEnd(vx),

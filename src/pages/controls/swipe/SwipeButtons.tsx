@@ -30,9 +30,9 @@ interface SwipeButtonProps {
 /**
  * One action's button: a tap target as tall as the row and as wide as the cell, shifted
  * right so only its left part shows in the strip, with the title in a box at its left.
- * Which of the two kinds it is (one action or several) is the model's business.
+ * Both kinds look alike; where each lies and how its title sits is its model's business.
  */
-export function SwipeButtonView({ index, action, onTap, register }: SwipeButtonProps) {
+function SwipeButtonView({ index, action, onTap, register }: SwipeButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLSpanElement>(null);
@@ -82,3 +82,9 @@ export function SwipeButtonView({ index, action, onTap, register }: SwipeButtonP
     </button>
   );
 }
+
+/** The button of a cell with exactly one action, over a `SwipeAlignButtonState`. */
+export const SwipeAlignButton = SwipeButtonView;
+
+/** One of the buttons of a cell with several actions, over a `SwipeActionButtonState`. */
+export const SwipeActionButton = SwipeButtonView;
