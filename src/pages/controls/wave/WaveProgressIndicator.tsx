@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { hairlineWidth } from '../../../platform/animation/hairlineWidth';
 import { observeSize } from '../../../platform/animation/observeSize';
 import { useControlPorts } from '../ControlPorts';
 import { WaveFillState } from './WaveFillState';
@@ -47,9 +48,8 @@ const WaveBorderPainter = memo(function WaveBorderPainter({ radius }: { radius: 
     <div
       style={{
         ...layer,
-        border: '1px solid #000',
+        boxShadow: `inset 0 0 0 ${hairlineWidth()}px #000`,
         borderRadius: radius,
-        boxSizing: 'border-box',
         pointerEvents: 'none',
       }}
     />
