@@ -36,7 +36,12 @@ export abstract class BoxCore {
 
   /** Changes the index at once; completes when the frame is on disk. */
   put(key: Key, value: unknown): Promise<void> {
-    return this.writeBatch([[key, value]]);
+    try {
+      checkKey(key);
+      return this.writeBatch([Frame.live(key, value)]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   /** Stores the value under the next integer key, which it completes with. */
@@ -50,8 +55,10 @@ export abstract class BoxCore {
     await this.backend.initialize(this.registry, this.keyIndex, this.lazy);
   }
 
-  async compactIfNeeded(): Promise<void> {
-    if (this.compactionRule(this.keyIndex.length, this.keyIndex.deletedCount)) await this.compact();
+  compactIfNeeded(): Promise<void> {
+    return this.compactionRule(this.keyIndex.length, this.keyIndex.deletedCount)
+      ? this.compact()
+      : Promise.resolve();
   }
 
   async compact(): Promise<void> {
@@ -60,22 +67,29 @@ export abstract class BoxCore {
     this.keyIndex.resetDeleted();
   }
 
-  /** The index part runs inside the caller's call, before any wait. */
-  protected async writeBatch(entries: Iterable<readonly [Key, unknown]>): Promise<void> {
+  /** One live frame per entry; every key is checked before anything changes. */
+  protected framesOf(entries: Iterable<readonly [Key, unknown]>): Frame[] {
     const frames: Frame[] = [];
     for (const [key, value] of entries) {
       checkKey(key);
       frames.push(Frame.live(key, value));
     }
-    if (!this.keyIndex.beginChange(frames)) return;
-    try {
-      await this.backend.writeFrames(frames);
-    } catch (error) {
-      this.persistRestored(this.keyIndex.rollbackChange());
-      throw error;
-    }
-    this.keyIndex.commitChange();
-    await this.compactIfNeeded();
+    return frames;
+  }
+
+  /** The index part runs inside the caller's call, before any wait. */
+  protected writeBatch(frames: Frame[]): Promise<void> {
+    if (!this.keyIndex.beginChange(frames)) return Promise.resolve();
+    return this.backend.writeFrames(frames).then(
+      () => {
+        this.keyIndex.commitChange();
+        return this.compactIfNeeded();
+      },
+      (error: unknown) => {
+        this.persistRestored(this.keyIndex.rollbackChange());
+        throw error;
+      },
+    );
   }
 
   /**
@@ -111,6 +125,11 @@ export class Box<T = unknown> extends BoxCore {
   }
 
   putAll(entries: ReadonlyMap<Key, T> | Iterable<readonly [Key, T]>): Promise<void> {
-    return this.writeBatch(entries);
+    try {
+      return this.writeBatch(this.framesOf(entries));
+    } catch (error) {
+      // A refused key, or a stored object bound elsewhere: the caller's promise fails.
+      return Promise.reject(error);
+    }
   }
 }

@@ -10,8 +10,25 @@ import type { Key } from './values';
 export class PendingChange {
   /** Keys of the batch's live frames, in batch order. */
   readonly addedKeys: Key[] = [];
-  /** The frames the batch replaced or removed (only keys that had one). */
-  readonly replacedFrames = new Map<Key, Frame>();
+  /** The frames the batch replaced or removed (only keys that had one); made on first use. */
+  private replaced: Map<Key, Frame> | null = null;
+
+  get replacedFrames(): Map<Key, Frame> {
+    this.replaced ??= new Map();
+    return this.replaced;
+  }
+
+  hasReplaced(key: Key): boolean {
+    return this.replaced?.has(key) ?? false;
+  }
+
+  get hasAnyReplaced(): boolean {
+    return (this.replaced?.size ?? 0) > 0;
+  }
+
+  get isEmpty(): boolean {
+    return this.addedKeys.length === 0 && (this.replaced?.size ?? 0) === 0;
+  }
 }
 
 /** The box's ordered map from key to frame, with the batches still being written. */
@@ -103,7 +120,7 @@ export class KeyIndex {
       const old = this.insert(frame);
       if (old !== undefined) change.replacedFrames.set(frame.key, old);
     }
-    if (change.addedKeys.length === 0 && change.replacedFrames.size === 0) return false;
+    if (change.isEmpty) return false;
     this.pending.push(change);
     return true;
   }
@@ -130,7 +147,7 @@ export class KeyIndex {
     const change = this.takeOldest();
     const restored: Frame[] = [];
     if (change === undefined) return restored;
-    for (const [key, old] of change.replacedFrames) {
+    for (const [key, old] of change.hasAnyReplaced ? change.replacedFrames : []) {
       const later = this.laterChangeOf(key);
       if (later !== undefined) {
         later.replacedFrames.set(key, old);
@@ -141,10 +158,10 @@ export class KeyIndex {
       }
     }
     for (const key of change.addedKeys) {
-      const replaced = change.replacedFrames.has(key);
+      const replaced = change.hasReplaced(key);
       const later = this.laterChangeOf(key);
       if (later !== undefined) {
-        if (!replaced) later.replacedFrames.delete(key);
+        if (!replaced && later.hasReplaced(key)) later.replacedFrames.delete(key);
       } else if (!replaced) {
         this.entries.delete(key);
         this.changes.publish(new BoxChange(key, null));
@@ -156,7 +173,7 @@ export class KeyIndex {
   private laterChangeOf(key: Key): PendingChange | undefined {
     for (let i = this.pendingHead; i < this.pending.length; i++) {
       const change = this.pending[i]!;
-      if (change.replacedFrames.has(key) || change.addedKeys.includes(key)) return change;
+      if (change.hasReplaced(key) || change.addedKeys.includes(key)) return change;
     }
     return undefined;
   }
