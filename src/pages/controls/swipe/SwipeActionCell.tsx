@@ -79,6 +79,7 @@ export function SwipeActionCell({
   const contentRef = useRef<HTMLDivElement>(null);
   const actionsLayerRef = useRef<HTMLDivElement>(null);
   const buttonRefs = useRef<(ButtonElements | null)[]>([]);
+  // The last reported height, for a model made anew (new key) while the content keeps its size.
   const contentHeight = useRef(0);
   const config = { key: cellKey, actions, fullSwipeFactor };
   const latestConfig = useRef(config);
