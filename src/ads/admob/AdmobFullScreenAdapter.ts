@@ -55,8 +55,10 @@ export class AdmobFullScreenAdapter {
       onImpression: () => {},
       onDismissed: () => {
         drop();
-        this.load();
+        // The interstitial starts its reload before it reports; the rewarded ad reports first.
+        if (this.kind === 'interstitial') this.load();
         callback?.(events.dismissed);
+        if (this.kind === 'rewarded') this.load();
       },
       onFailedToShow: () => {
         drop();
