@@ -193,18 +193,22 @@ async function benchGets(): Promise<void> {
   await closeBox(box);
   const sqlite = openSqlite(`open${n}`);
   const select = sqlite.prepare('SELECT v FROM games WHERE k = ?');
-  const sqliteMs = await timeOnce(() => {
-    for (const key of keys) JSON.parse((select.get(key) as { v: string }).v);
-  });
+  // The peers are slower by far: a tenth (sqlite) and a fiftieth (level) of the gets, scaled up.
+  const sqliteMs =
+    (await timeOnce(() => {
+      for (const key of keys.slice(0, gets / 10)) JSON.parse((select.get(key) as { v: string }).v);
+    })) * 10;
   sqlite.close();
-  // Level's gets are asynchronous and slow: 100,000 of them, scaled to 1,000,000.
   const level = await openLevel(`open${n}`);
   const levelMs =
     (await timeOnce(async () => {
-      for (const key of keys.slice(0, gets / 10)) JSON.parse((await level.get(levelKey(key)))!);
-    })) * 10;
+      for (const key of keys.slice(0, gets / 50)) JSON.parse((await level.get(levelKey(key)))!);
+    })) * 50;
   await level.close();
-  printVersus(`${gets} gets of ${n} entries`, boxMs, { sqlite: sqliteMs, 'level (x10 of 100,000)': levelMs });
+  printVersus(`${gets} gets of ${n} entries`, boxMs, {
+    'sqlite (x10 of 100,000)': sqliteMs,
+    'level (x50 of 20,000)': levelMs,
+  });
 }
 
 async function benchCompaction(): Promise<void> {
