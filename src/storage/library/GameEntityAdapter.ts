@@ -2,10 +2,9 @@ import { intField, readRecordFieldsInto, stringField, writeRecordFields } from '
 import type { ValueReader } from '../boxstore/ValueReader';
 import type { ValueWriter } from '../boxstore/ValueWriter';
 import { GAME_ENTITY_FIELDS, GameEntity, type GameEntityField, INTEGER_FIELDS } from './GameEntity';
+import { RecordAdapter } from './RecordAdapter';
 
 const HOLDS_INTEGER = GAME_ENTITY_FIELDS.map((field) => INTEGER_FIELDS.has(field));
-
-import { RecordAdapter } from './RecordAdapter';
 
 /** Stores a `GameEntity` as its 20 fields in index order. */
 export class GameEntityAdapter extends RecordAdapter<GameEntity> {

@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryFiles, testRegistry } from '../../../test-support/files';
+import { newJ2meGame } from '../../core/models/J2meGame';
+import { newLemuroidGame } from '../../core/models/LemuroidGame';
+import { newNesGame } from '../../core/models/NesGame';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { StrellList } from '../boxstore/StrellList';
 import { anyType } from '../boxstore/ValueType';
 import { GameEntity } from './GameEntity';
 import { GameEntityAdapter } from './GameEntityAdapter';
-import type { LemuroidGameFields, NesGameFields } from './gameConversion';
+import { LibraryProfile } from './LibraryProfile';
 import { LibraryStore } from './LibraryStore';
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const nes: NesGameFields & { tutorial: string } = {
+const nes = newNesGame({
   name: 'Rocket Run',
   nameCn: '火箭',
   nameEn: 'Rocket Run',
@@ -26,9 +30,9 @@ const nes: NesGameFields & { tutorial: string } = {
   keepCount: 1,
   lastPlayTs: '0',
   tutorial: 'press start',
-};
-const j2me = { name: 'Snake', size: 1, fileName: 'snake.jar', description: 'd', lotNumber: 'J' };
-const lemuroid: LemuroidGameFields = {
+});
+const j2me = newJ2meGame({ name: 'Snake', size: 1, fileName: 'snake.jar', description: 'd', lotNumber: 'J' });
+const lemuroid = newLemuroidGame({
   name: 'Quest',
   size: 9,
   fileName: 'quest.zip',
@@ -36,7 +40,7 @@ const lemuroid: LemuroidGameFields = {
   subDir: 'gameWrap',
   tutorial: 't',
   lotNumber: 'Q',
-};
+});
 
 async function openLibrary(files = memoryFiles().files) {
   const { registry, log } = testRegistry(files);
@@ -155,6 +159,21 @@ describe('LibraryStore', () => {
     ]);
     expect(profile.playLater!.first).toBe(profile.history!.first);
     expect(LibraryStore.findInPlayLater({ nesGame: nes })).toBe(profile.history!.first);
+  });
+
+  it('copes with a stored profile whose list is absent, and refuses another value', async () => {
+    const { box } = await openLibrary();
+    await box.put('key_profile', new LibraryProfile(null, StrellList.of(box), null));
+    expect(LibraryStore.findInPlayLater({ nesGame: nes })).toBeNull();
+    expect(LibraryStore.removeFromPlayLater(new GameEntity())).toBe(LibraryStore.profile);
+    LibraryStore.addToPlayLater({ nesGame: nes });
+    expect([box.length, LibraryStore.profile!.playLater]).toEqual([2, null]);
+    LibraryStore.addToHistory({ nesGame: nes });
+    expect(box.length).toBe(2);
+    expect(LibraryStore.profile!.history!.first).toBe(box.get(0));
+
+    await box.put('key_profile', 'not a profile');
+    expect(() => LibraryStore.profile).toThrow(TypeError);
   });
 
   it('logs a failed write instead of leaving it unhandled', async () => {

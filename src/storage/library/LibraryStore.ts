@@ -1,20 +1,12 @@
 import type { Box } from '../boxstore/Box';
 import { BoxRegistry } from '../boxstore/BoxRegistry';
 import { StrellList } from '../boxstore/StrellList';
-import { anyType, classType } from '../boxstore/ValueType';
+import { anyType } from '../boxstore/ValueType';
 import { valuesEqual } from '../boxstore/values';
-import { GameEntity } from './GameEntity';
-import { GameEntityAdapter } from './GameEntityAdapter';
+import type { GameEntity } from './GameEntity';
 import { entriesOf, type GameArguments } from './gameConversion';
-import {
-  LegacyGameListType2,
-  LegacyGameListType2Adapter,
-  LegacyGameListType3,
-  LegacyGameListType3Adapter,
-  LegacyGameListType4,
-  LegacyGameListType4Adapter,
-} from './LegacyGameLists';
-import { type LibraryListName, LibraryProfile, LibraryProfileAdapter } from './LibraryProfile';
+import { type LibraryListName, LibraryProfile } from './LibraryProfile';
+import { registerLibraryAdapters } from './libraryAdapters';
 
 const BOX_NAME = 'quellith';
 const PROFILE_KEY = 'key_profile';
@@ -30,11 +22,7 @@ export class LibraryStore {
 
   static async init(registry: BoxRegistry = BoxRegistry.instance): Promise<void> {
     await registry.initForApp();
-    registry.registerAdapter(classType(GameEntity), new GameEntityAdapter());
-    registry.registerAdapter(classType(LegacyGameListType2), new LegacyGameListType2Adapter());
-    registry.registerAdapter(classType(LegacyGameListType3), new LegacyGameListType3Adapter());
-    registry.registerAdapter(classType(LegacyGameListType4), new LegacyGameListType4Adapter());
-    registry.registerAdapter(classType(LibraryProfile), new LibraryProfileAdapter());
+    registerLibraryAdapters(registry);
     const box = await registry.openBox(anyType, BOX_NAME);
     LibraryStore.registry = registry;
     LibraryStore.box = box;
@@ -109,7 +97,8 @@ export class LibraryStore {
   private static find(listName: LibraryListName, games: GameArguments): GameEntity | null {
     const profile = LibraryStore.profile;
     if (profile === null) return null;
-    const entry = entriesOf(games, false)[0];
+    // Only the first game given counts.
+    const entry = entriesOf(games, false).next().value;
     if (entry === undefined) return null;
     const list = profile[listName];
     const index = list?.indexOf(entry) ?? -1;

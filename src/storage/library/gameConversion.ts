@@ -80,15 +80,11 @@ function convert(record: object, fields: readonly GameEntityField[], gameType: s
   return new GameEntity(copied as Partial<GameEntityFields>);
 }
 
-/** Each given game as a new entry, in the order NES, handset, front end. */
-export function entriesOf(games: GameArguments, forHistory: boolean): GameEntity[] {
-  const entries: GameEntity[] = [];
-  if (games.nesGame) entries.push(convert(games.nesGame, NES_FIELDS, 'nes'));
-  if (games.j2meGame) entries.push(convert(games.j2meGame, J2ME_FIELDS, 'j2me'));
+/** Each given game as a new entry, in the order NES, handset, front end; made as they are taken. */
+export function* entriesOf(games: GameArguments, forHistory: boolean): Generator<GameEntity, void> {
+  if (games.nesGame) yield convert(games.nesGame, NES_FIELDS, 'nes');
+  if (games.j2meGame) yield convert(games.j2meGame, J2ME_FIELDS, 'j2me');
   if (games.lemuroidGame) {
-    entries.push(
-      convert(games.lemuroidGame, forHistory ? LEMUROID_HISTORY_FIELDS : LEMUROID_FIELDS, 'lemuroid'),
-    );
+    yield convert(games.lemuroidGame, forHistory ? LEMUROID_HISTORY_FIELDS : LEMUROID_FIELDS, 'lemuroid');
   }
-  return entries;
 }
