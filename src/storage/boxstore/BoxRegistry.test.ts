@@ -3,7 +3,7 @@ import { memoryFiles, testRegistry } from '../../../test-support/files';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
 import { BoxRegistry } from './BoxRegistry';
 import { StrellError } from './StrellError';
-import { anyType, bigIntType } from './ValueType';
+import { anyType, bigIntType, classType } from './ValueType';
 
 describe('BoxRegistry', () => {
   it('warns on a second init with the same path and switches silently to another', () => {
@@ -40,6 +40,14 @@ describe('BoxRegistry', () => {
     expect(() => registry.getOpenBox(bigIntType, 'quellith')).toThrow(
       new StrellError('The box "quellith" is already open and of type Box<dynamic>.'),
     );
+  });
+
+  it('finds an open box of a class type when the type is asked for again', async () => {
+    class Note {}
+    const { registry } = testRegistry(new MemoryFiles());
+    const box = await registry.openBox(classType(Note), 'notes');
+    expect(registry.getOpenBox(classType(Note), 'notes')).toBe(box);
+    await expect(registry.openBox(classType(Note), 'notes')).resolves.toBe(box);
   });
 
   it('fails every waiting open alike, and a later open starts again', async () => {

@@ -9,13 +9,23 @@ export interface ValueType<T> {
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature
 type Constructor<T> = abstract new (...args: any[]) => T;
 
-/** The type of instances of a class and of the classes derived from it. */
+const classTypes = new WeakMap<Constructor<unknown>, ValueType<unknown>>();
+
+/**
+ * The type of instances of a class and of the classes derived from it. One object per class,
+ * so that asking for an open box of the same class twice finds the same type.
+ */
 export function classType<T>(type: Constructor<T>): ValueType<T> {
-  return {
-    name: type.name,
-    matches: (value): value is T => value instanceof type,
-    isDynamic: (type as unknown) === Object,
-  };
+  let valueType = classTypes.get(type);
+  if (!valueType) {
+    valueType = {
+      name: type.name,
+      matches: (value): value is T => value instanceof type,
+      isDynamic: (type as unknown) === Object,
+    };
+    classTypes.set(type, valueType);
+  }
+  return valueType as ValueType<T>;
 }
 
 export const bigIntType: ValueType<bigint> = {
