@@ -1,16 +1,12 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import { type BoxLookup, noBoxes } from './BoxLookup';
+import { decodeLatin1, decodeUtf8 } from './decodeText';
 import { Frame } from './Frame';
 import { CHECKSUM_BYTES, KeyTag, LENGTH_BYTES, MIN_FRAME_LENGTH, ValueTag } from './format';
 import { frameChecksum } from './frameChecksum';
 import { StrellError } from './StrellError';
 import { StrellList } from './StrellList';
 import { Double, type Key, TypedList } from './values';
-
-const strictDecoder = new TextDecoder('utf-8', { fatal: true });
-
-/** Texts shorter than this are decoded by hand when they are ASCII; the decoder's call costs more. */
-const SHORT_TEXT = 64;
 
 /** Decodes frames and values from a byte buffer, never past its limit. */
 export class ValueReader {
@@ -242,21 +238,6 @@ export class ValueReader {
     this.need(count);
     const start = this.offset;
     this.offset += count;
-    return String.fromCharCode.apply(null, this.buffer.subarray(start, start + count) as unknown as number[]);
+    return decodeLatin1(this.buffer, start, start + count);
   }
-}
-
-/** Strict UTF-8: malformed bytes fail with the decoder's error. */
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start < SHORT_TEXT) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i]! >= 0x80) {
-        ascii = false;
-        break;
-      }
-    }
-    if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-  }
-  return strictDecoder.decode(bytes.subarray(start, end));
 }
