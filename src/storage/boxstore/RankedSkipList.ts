@@ -1,6 +1,7 @@
 import type { Random } from '../../platform/random/Random';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import type { Frame } from './Frame';
+import { KeyTable } from './KeyTable';
 import type { Key } from './values';
 
 const MAX_LEVELS = 12;
@@ -21,12 +22,12 @@ export class SkipListNode {
 }
 
 /**
- * An ordered map from key to frame whose nodes know their rank distances. A hash map
+ * An ordered map from key to frame whose nodes know their rank distances. A key table
  * beside the levels finds a key's node at once; the levels keep the order.
  */
 export class RankedSkipList {
   readonly head = new SkipListNode(null, null, MAX_LEVELS);
-  private readonly nodes = new Map<Key, SkipListNode>();
+  private readonly nodes = new KeyTable<SkipListNode>();
   // The last node inserted, its rank, and its predecessor and that one's rank at every
   // level: a key that goes right after it (keys added in order, a file being loaded)
   // is linked in without a search.
