@@ -113,16 +113,30 @@ export class ValueWriter {
   }
 
   writeString(text: string, withByteCount = true): void {
+    // One pass for ASCII, the common case: its byte count is its length.
+    const countAt = this.offset;
+    const start = withByteCount ? countAt + 4 : countAt;
+    this.grow(start - countAt + text.length);
+    const buffer = this.buffer;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) {
+        this.offset = countAt;
+        this.writeEncodedString(text, withByteCount);
+        return;
+      }
+      buffer[start + i] = code;
+    }
+    if (withByteCount) this.view.setUint32(countAt, text.length, true);
+    this.offset = start + text.length;
+  }
+
+  /** A text with characters beyond ASCII, through the encoder. */
+  private writeEncodedString(text: string, withByteCount: boolean): void {
     const length = utf8Length(text);
     if (withByteCount) this.writeUint32(length);
     this.grow(length);
-    if (length === text.length) {
-      const buffer = this.buffer;
-      let at = this.offset;
-      for (let i = 0; i < text.length; i++) buffer[at++] = text.charCodeAt(i);
-    } else {
-      encoder.encodeInto(text, this.buffer.subarray(this.offset, this.offset + length));
-    }
+    encoder.encodeInto(text, this.buffer.subarray(this.offset, this.offset + length));
     this.offset += length;
   }
 
