@@ -84,6 +84,23 @@ describe('Box', () => {
     expect(box.containsKey('new')).toBe(false);
   });
 
+  it('tells a listener of every change, the rollback of a failed put too', async () => {
+    const { files } = memoryFiles();
+    const { box } = await openTestBox(files);
+    await box.put('k', 'before');
+    const heard: [unknown, unknown][] = [];
+    box.keyIndex.changes.listen((change) => heard.push([change.key, change.value]));
+    files.faults = { failWrite: 1 };
+    await expect(Promise.all([box.put('k', 'after'), box.put('new', 1)])).rejects.toThrow(/Injected/);
+    await tick();
+    expect(heard).toEqual([
+      ['k', 'after'],
+      ['new', 1],
+      ['k', 'before'],
+      ['new', null],
+    ]);
+  });
+
   it('never hands out the key of a failed add again', async () => {
     const { files } = memoryFiles();
     const { box } = await openTestBox(files);

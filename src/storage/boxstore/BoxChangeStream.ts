@@ -21,8 +21,10 @@ export class BoxChangeStream {
     return () => this.listeners.delete(listener);
   }
 
-  publish(change: BoxChange): void {
+  /** Publishes the change of a key; nothing is made while nobody listens. */
+  publish(key: Key, value: unknown): void {
     if (this.listeners.size === 0) return;
+    const change = new BoxChange(key, value);
     const listeners = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of listeners) listener(change);

@@ -1,5 +1,5 @@
 import type { BoxCore } from './Box';
-import { BoxChange, type BoxChangeStream } from './BoxChangeStream';
+import type { BoxChangeStream } from './BoxChangeStream';
 import type { Frame } from './Frame';
 import { RankedSkipList } from './RankedSkipList';
 import { StrellError } from './StrellError';
@@ -90,7 +90,7 @@ export class KeyIndex {
       if (old.value instanceof StrellObject && old.value !== frame.value) old.value.detach();
     }
     if (notify && (!frame.deleted || old !== undefined)) {
-      this.changes.publish(new BoxChange(frame.key, frame.value ?? null));
+      this.changes.publish(frame.key, frame.value ?? null);
     }
     return old;
   }
@@ -154,7 +154,7 @@ export class KeyIndex {
       } else {
         this.entries.insert(key, old);
         restored.push(old);
-        this.changes.publish(new BoxChange(key, old.value ?? null));
+        this.changes.publish(key, old.value ?? null);
       }
     }
     for (const key of change.addedKeys) {
@@ -164,7 +164,7 @@ export class KeyIndex {
         if (!replaced && later.hasReplaced(key)) later.replacedFrames.delete(key);
       } else if (!replaced) {
         this.entries.delete(key);
-        this.changes.publish(new BoxChange(key, null));
+        this.changes.publish(key, null);
       }
     }
     return restored;
