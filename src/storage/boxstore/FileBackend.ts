@@ -178,19 +178,22 @@ export class FileBackend implements BoxBackend {
       .sort((a, b) => a.offset - b.offset);
     const reader = new ChunkedFileReader(this.readHandle!);
     const output = await this.files.open(this.compactionFile, 'overwrite');
+    const writer = new ChunkedFileWriter(output);
     try {
-      const writer = new ChunkedFileWriter(output);
+      // Waits only where the buffer runs dry or a written piece must land first.
       for (const frame of frames) {
         reader.skip(frame.offset - reader.filePosition);
         const length = frame.length!;
-        if ((await reader.fill(length)) < length)
+        if (reader.buffered < length && (await reader.fill(length)) < length)
           throw new StrellError('Could not compact box: Unexpected EOF.');
-        await writer.write(reader.peek(length));
+        const written = writer.write(reader.peek(length));
+        if (written !== undefined) await written;
         reader.skip(length);
       }
       await writer.flush();
       await output.sync();
     } finally {
+      await writer.settle();
       await output.close();
     }
     await this.closeDataHandles();

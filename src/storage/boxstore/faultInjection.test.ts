@@ -106,6 +106,36 @@ describe('a failed compaction', () => {
     expect(reopened.get('after')).toBe('landed');
     expect(reopened.get(9)).toBe('v1-9');
   });
+
+  it('of many pieces stops at a failed piece, leaving the data file; a later one copies every piece', async () => {
+    const { disk, files } = memoryFiles();
+    const { box } = await openTestBox(files);
+    const text = (round: number, key: number) => `${round}-${key}-`.padEnd(1000, 'x');
+    // 50 dead frames stay below the compaction rule.
+    for (const [round, count] of [
+      [0, 300],
+      [1, 50],
+    ])
+      await box.putAll(Array.from({ length: count! }, (_, key) => [key, text(round!, key)] as const));
+    const before = disk.bytesOf(DATA);
+    files.faults = { failWrite: 2 }; // the second of five pieces
+    await expect(box.compact()).rejects.toThrow(/Injected/);
+    expect(Buffer.compare(disk.bytesOf(DATA)!, before!)).toBe(0);
+    files.crash();
+    const second = new MemoryFiles(disk);
+    const { box: reopened } = await openTestBox(second);
+    await reopened.compact();
+    let end = 0;
+    for (const frame of reopened.keyIndex.frames().sort((a, b) => a.offset - b.offset)) {
+      expect(frame.offset).toBe(end);
+      end += frame.length!;
+    }
+    expect(disk.bytesOf(DATA)!.length).toBe(end);
+    second.crash();
+    expect((await reopen(disk)).values()).toEqual(
+      Array.from({ length: 300 }, (_, key) => text(key < 50 ? 1 : 0, key)),
+    );
+  });
 });
 
 describe('a batch rolled back after a compaction', () => {
