@@ -89,8 +89,12 @@ export class NodeFiles implements Files {
 
   readFile(path: string): Promise<Uint8Array> {
     return attempt(async () => {
-      const buffer = await readFile(path);
-      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+      const handle = await open(path, constants.O_RDONLY);
+      try {
+        return await readAll(handle, (await handle.stat()).size);
+      } finally {
+        await handle.close();
+      }
     });
   }
 
@@ -101,6 +105,18 @@ export class NodeFiles implements Files {
   open(path: string, mode: OpenMode): Promise<FileHandle> {
     return attempt(async () => new NodeFileHandle(await open(path, FLAGS[mode]), path));
   }
+}
+
+/** The whole file in as few reads as the system gives. */
+async function readAll(handle: NodeHandle, size: number): Promise<Uint8Array> {
+  const buffer = new Uint8Array(size);
+  let filled = 0;
+  while (filled < size) {
+    const { bytesRead } = await handle.read(buffer, filled, size - filled, filled);
+    if (bytesRead === 0) return buffer.subarray(0, filled);
+    filled += bytesRead;
+  }
+  return buffer;
 }
 
 class NodeFileHandle implements FileHandle {
