@@ -4,7 +4,6 @@ import {
   type FileHandle as NodeHandle,
   open,
   readdir,
-  readFile,
   rename,
   rm,
   stat,
