@@ -80,17 +80,20 @@ export abstract class BoxCore {
   /** The index part runs inside the caller's call, before any wait. */
   protected writeBatch(frames: Frame[]): Promise<void> {
     if (!this.keyIndex.beginChange(frames)) return Promise.resolve();
-    return this.backend.writeFrames(frames).then(
-      () => {
-        this.keyIndex.commitChange();
-        return this.compactIfNeeded();
-      },
-      (error: unknown) => {
-        this.persistRestored(this.keyIndex.rollbackChange());
-        throw error;
-      },
-    );
+    return this.backend.writeFrames(frames).then(this.afterWrite, this.afterFailedWrite);
   }
+
+  // Batches settle oldest first, so the oldest pending change is the one that settled;
+  // made once per box, not per put.
+  private readonly afterWrite = (): Promise<void> => {
+    this.keyIndex.commitChange();
+    return this.compactIfNeeded();
+  };
+
+  private readonly afterFailedWrite = (error: unknown): never => {
+    this.persistRestored(this.keyIndex.rollbackChange());
+    throw error;
+  };
 
   /**
    * A rollback can put back a frame whose bytes a compaction has since left behind.

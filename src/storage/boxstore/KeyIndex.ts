@@ -9,9 +9,18 @@ import type { Key } from './values';
 /** One batch applied to the index whose disk write has not finished. */
 export class PendingChange {
   /** Keys of the batch's live frames, in batch order. */
-  readonly addedKeys: Key[] = [];
+  readonly addedKeys: Key[];
   /** The frames the batch replaced or removed (only keys that had one); made on first use. */
   private replaced: Map<Key, Frame> | null = null;
+
+  constructor(frames: readonly Frame[]) {
+    // Sized to the batch: most batches are one put.
+    const keys = new Array<Key>(frames.length);
+    let count = 0;
+    for (const frame of frames) if (!frame.deleted) keys[count++] = frame.key;
+    keys.length = count;
+    this.addedKeys = keys;
+  }
 
   get replacedFrames(): Map<Key, Frame> {
     this.replaced ??= new Map();
@@ -114,9 +123,8 @@ export class KeyIndex {
 
   /** Applies a batch at once; false when it changes nothing (and nothing is queued). */
   beginChange(frames: readonly Frame[]): boolean {
-    const change = new PendingChange();
+    const change = new PendingChange(frames);
     for (const frame of frames) {
-      if (!frame.deleted) change.addedKeys.push(frame.key);
       const old = this.insert(frame);
       if (old !== undefined) change.replacedFrames.set(frame.key, old);
     }
