@@ -107,10 +107,13 @@ function printVersus(title: string, box: number, peers: Record<string, number>):
   printRows(title, [row]);
 }
 
+/** The median of the times. */
+const middle = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1]!;
+
 async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) times.push(await timeOnce(fn));
-  return times.sort((a, b) => a - b)[runs >> 1]!;
+  return middle(times);
 }
 
 async function benchOpen(): Promise<void> {
@@ -161,24 +164,39 @@ async function benchOpen(): Promise<void> {
 
 async function benchPuts(): Promise<void> {
   const n = 10_000;
-  const records = Array.from({ length: n }, (_, i) => entity(i));
-  const box = await openBox('puts');
-  const boxMs = await timeOnce(() => Promise.all(records.map((record, i) => box.put(i, record))));
-  await closeBox(box);
-  const sqlite = openSqlite('puts');
-  const insert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
-  const sqliteMs = await timeOnce(() => {
-    for (let i = 0; i < n; i++) insert.run(i, json(records[i]!));
-  });
-  sqlite.close();
-  const level = await openLevel('puts');
-  const levelMs = await timeOnce(() =>
-    Promise.all(records.map((record, i) => level.put(levelKey(i), json(record), { sync: false }))),
-  );
-  await level.close();
-  printVersus(`${n} puts fired without waiting, until all settled`, boxMs, {
-    'sqlite (one statement each)': sqliteMs,
-    level: levelMs,
+  const runs = 3;
+  const records = () => Array.from({ length: n }, (_, i) => entity(i));
+  const times = { box: [] as number[], sqlite: [] as number[], level: [] as number[] };
+  // Runs take turns, so that no store inherits more of the others' garbage; each writes fresh
+  // records (a record binds to its box, and a text is flattened by its first use) into a fresh store.
+  for (let run = 0; run < runs; run++) {
+    const box = await openBox(`puts${run}`);
+    const forBox = records();
+    times.box.push(await timeOnce(() => Promise.all(forBox.map((record, i) => box.put(i, record)))));
+    await closeBox(box);
+
+    const sqlite = openSqlite(`puts${run}`);
+    const insert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+    const forSqlite = records();
+    times.sqlite.push(
+      await timeOnce(() => {
+        for (let i = 0; i < n; i++) insert.run(i, json(forSqlite[i]!));
+      }),
+    );
+    sqlite.close();
+
+    const level = await openLevel(`puts${run}`);
+    const forLevel = records();
+    times.level.push(
+      await timeOnce(() =>
+        Promise.all(forLevel.map((record, i) => level.put(levelKey(i), json(record), { sync: false }))),
+      ),
+    );
+    await level.close();
+  }
+  printVersus(`${n} puts fired without waiting, until all settled (median of ${runs})`, middle(times.box), {
+    'sqlite (one statement each)': middle(times.sqlite),
+    level: middle(times.level),
   });
 }
 
