@@ -83,6 +83,16 @@ describe('ValueWriter', () => {
     expect(exact.capacity).toBe(1024);
   });
 
+  it("makes room for a text's byte count first, then for its bytes", () => {
+    for (const text of ['a'.repeat(300), 'é'.repeat(150)]) {
+      const writer = new ValueWriter(registry);
+      writer.writeByteList(new Uint8Array(249)); // 253 bytes written, 3 left
+      writer.writeString(text); // the count needs 257 (1024), then its 300 bytes fit
+      expect(writer.capacity).toBe(1024);
+      expect(writer.bytes().length).toBe(557);
+    }
+  });
+
   it('encodes texts as UTF-8, lone surrogates as U+FFFD', () => {
     const writer = new ValueWriter(registry);
     writer.writeString('a€😀\ud800');

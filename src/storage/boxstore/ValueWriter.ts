@@ -113,30 +113,38 @@ export class ValueWriter {
   }
 
   writeString(text: string, withByteCount = true): void {
-    // One pass for ASCII, the common case: its byte count is its length.
-    const countAt = this.offset;
-    const start = withByteCount ? countAt + 4 : countAt;
-    this.grow(start - countAt + text.length);
+    if (!this.writeShortAscii(text, withByteCount)) this.writeEncodedString(text, withByteCount);
+  }
+
+  /**
+   * One pass for ASCII that fits the buffer, the common case: its byte count is its
+   * length. False, with nothing written, for any other text.
+   */
+  private writeShortAscii(text: string, withByteCount: boolean): boolean {
+    const start = withByteCount ? this.offset + 4 : this.offset;
+    if (start + text.length > this.buffer.length) return false;
     const buffer = this.buffer;
     for (let i = 0; i < text.length; i++) {
       const code = text.charCodeAt(i);
-      if (code >= 0x80) {
-        this.offset = countAt;
-        this.writeEncodedString(text, withByteCount);
-        return;
-      }
+      if (code >= 0x80) return false; // the bytes copied so far lie past the write offset
       buffer[start + i] = code;
     }
-    if (withByteCount) this.view.setUint32(countAt, text.length, true);
+    if (withByteCount) this.view.setUint32(this.offset, text.length, true);
     this.offset = start + text.length;
+    return true;
   }
 
-  /** A text with characters beyond ASCII, through the encoder. */
+  /** Any text: its byte count first, then room by the growth rule, then its bytes. */
   private writeEncodedString(text: string, withByteCount: boolean): void {
     const length = utf8Length(text);
     if (withByteCount) this.writeUint32(length);
     this.grow(length);
-    encoder.encodeInto(text, this.buffer.subarray(this.offset, this.offset + length));
+    if (length === text.length) {
+      const buffer = this.buffer;
+      for (let i = 0; i < text.length; i++) buffer[this.offset + i] = text.charCodeAt(i);
+    } else {
+      encoder.encodeInto(text, this.buffer.subarray(this.offset, this.offset + length));
+    }
     this.offset += length;
   }
 
