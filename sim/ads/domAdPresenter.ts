@@ -1,16 +1,11 @@
 import type { Clock } from '../../src/platform/clock/Clock';
+import { fullScreenLayerStyle } from '../shared/fullScreenLayer';
 import type { ViewerAction } from './AdScript';
 import type { FullScreenPresenter, PresentedAd } from './FullScreenPresenter';
 import type { BannerPainter } from './SimulatedAdWorld';
 
 const layerStyle: Partial<CSSStyleDeclaration> = {
-  position: 'fixed',
-  inset: '0',
-  zIndex: '2147483647',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...fullScreenLayerStyle,
   gap: '16px',
   background: 'rgba(20, 20, 20, 0.96)',
   color: '#fff',

@@ -1,3 +1,4 @@
+import { fullScreenLayerStyle } from '../shared/fullScreenLayer';
 import type { EmulatorKind, HostView, Launch, LoggedEvent } from './SimulatedHost';
 
 const EMULATOR_NAMES: Record<EmulatorKind, string> = {
@@ -67,13 +68,7 @@ export function createDomHostView(doc: Document): HostView {
     showLaunch({ kind, path }: Launch) {
       launchView?.remove();
       const view = element(doc, 'section', 'sim-host-launch', {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483647',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...fullScreenLayerStyle,
         gap: '12px',
         padding: '24px',
         background: '#111',
