@@ -1,0 +1,29 @@
+import { createContext } from 'react';
+import type { Clock } from '../../platform/clock/Clock';
+import type { Connectivity } from '../../platform/connectivity/Connectivity';
+import type { AppDirectories } from '../../platform/files/AppDirectories';
+import type { Files } from '../../platform/files/Files';
+import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
+import type { DevLog } from '../../platform/log/DevLog';
+import type { UrlOpener } from '../../platform/opener/UrlOpener';
+import type { Random } from '../../platform/random/Random';
+import { useRequiredContext } from './requireContext';
+
+/**
+ * What the pages need of the platform, given once by the root view. The static services
+ * (host bridge, settings store, game-service client, library, ads) are reached by their names.
+ */
+export interface PagePorts {
+  clock: Clock;
+  random: Random;
+  log: DevLog;
+  connectivity: Connectivity;
+  lifecycle: Lifecycle;
+  opener: UrlOpener;
+  files: Files;
+  directories: AppDirectories;
+}
+
+export const PagePortsContext = createContext<PagePorts | null>(null);
+
+export const usePagePorts = (): PagePorts => useRequiredContext(PagePortsContext, 'The page ports');

@@ -1,0 +1,19 @@
+import { createContext } from 'react';
+import { useRequiredContext } from '../requireContext';
+
+export interface SnackBarRequest {
+  text: string;
+  /** Where the bar appears; the bottom by default. */
+  position?: 'top' | 'bottom';
+  /** How long it stays; the toolkit's short duration (4 s) by default. */
+  durationMs?: number;
+}
+
+/** Short messages at the top or the bottom of the screen. */
+export interface SnackBars {
+  show(request: SnackBarRequest): void;
+}
+
+export const SnackBarsContext = createContext<SnackBars | null>(null);
+
+export const useSnackBars = (): SnackBars => useRequiredContext(SnackBarsContext, 'The snack bars');
