@@ -9,6 +9,8 @@ import { AdapterRegistry } from '../src/storage/boxstore/AdapterRegistry';
 import type { Box } from '../src/storage/boxstore/Box';
 import { BoxRegistry } from '../src/storage/boxstore/BoxRegistry';
 import { Frame } from '../src/storage/boxstore/Frame';
+import { CHECKSUM_BYTES, LENGTH_BYTES } from '../src/storage/boxstore/format';
+import { frameChecksum } from '../src/storage/boxstore/frameChecksum';
 import { anyType } from '../src/storage/boxstore/ValueType';
 import { ValueWriter } from '../src/storage/boxstore/ValueWriter';
 import type { Key } from '../src/storage/boxstore/values';
@@ -55,6 +57,17 @@ export function frameBytes(...entries: [Key, unknown][]): Uint8Array {
   const writer = new ValueWriter(new AdapterRegistry());
   for (const [key, value] of entries) writer.writeFrame(Frame.live(key, value));
   return writer.bytes().slice();
+}
+
+/** A frame around the given key and value bytes, its length and checksum set right. */
+export function sealedFrame(body: ArrayLike<number>): Uint8Array {
+  const length = LENGTH_BYTES + body.length + CHECKSUM_BYTES;
+  const bytes = new Uint8Array(length);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, length, true);
+  bytes.set(body, LENGTH_BYTES);
+  view.setUint32(length - CHECKSUM_BYTES, frameChecksum(bytes, 0, length - CHECKSUM_BYTES), true);
+  return bytes;
 }
 
 /** Hex text of bytes, two digits each, separated by blanks. */

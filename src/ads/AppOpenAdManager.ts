@@ -29,18 +29,19 @@ export class AppOpenAdManager {
 
   /** Starts a load unless one is already under way; a failed load is repeated every second. */
   load(): void {
-    if (!this.slot.tryBegin()) return;
-    this.ports.admob.loadAppOpen(this.adUnitId, 'portrait', {
-      onLoaded: (ad) => {
-        this.appOpenAd = ad;
-        this.loadTime = this.ports.clock.nowMillis();
-        this.slot.finish();
-      },
-      onFailedToLoad: (error) => {
-        this.log(`AppOpenAd failed to load: ${error}`);
-        this.slot.retryAfter(RETRY_DELAY_MS);
-      },
-    });
+    this.slot.start(() =>
+      this.ports.admob.loadAppOpen(this.adUnitId, 'portrait', {
+        onLoaded: (ad) => {
+          this.appOpenAd = ad;
+          this.loadTime = this.ports.clock.nowMillis();
+          this.slot.finish();
+        },
+        onFailedToLoad: (error) => {
+          this.log(`AppOpenAd failed to load: ${error}`);
+          this.slot.retryAfter(RETRY_DELAY_MS);
+        },
+      }),
+    );
   }
 
   /** Answers true when a show was started. */

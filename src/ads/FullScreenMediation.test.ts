@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failToShow, noFill } from '../../sim/ads/AdScript';
 import {
   type AdsHarness,
@@ -153,6 +153,19 @@ describe('counting a show', () => {
     expect(events.at(-1)).toBe(lastEvent);
     expect(ads.lastFullScreenShowMs).toBeGreaterThan(0);
     expect(AppOpenAdManager.fullScreenJustShown).toBe(true);
+  });
+
+  it('counts a Facebook show before it asks the SDK to show the ad', async () => {
+    const ads = await start(['facebook']);
+    const countedAtShowCall: [number, boolean][] = [];
+    const facebook = h.world.facebook;
+    const showAd = facebook.showAd.bind(facebook);
+    vi.spyOn(facebook, 'showAd').mockImplementation((...args) => {
+      countedAtShowCall.push([ads.lastFullScreenShowMs, AppOpenAdManager.fullScreenJustShown]);
+      return showAd(...args);
+    });
+    expect(await walk(ads)).toMatchObject({ shown: true });
+    expect(countedAtShowCall).toEqual([[h.clock.nowMillis(), true]]);
   });
 
   it('nothing else sets them: an interval skip, a walk without a show, a Facebook ad not loaded', async () => {

@@ -3,7 +3,8 @@ import type { Clock } from '../platform/clock/Clock';
 /**
  * Keeps at most one load, or one waiting retry, per ad. Every path that asks for a load
  * (start-up, re-initialising, a show with nothing loaded, a reinstalled listener) goes
- * through `tryBegin`, so none of them can start a second retry chain beside a running one.
+ * through `start` or `tryBegin`, so none of them can start a second retry chain beside a
+ * running one.
  */
 export class LoadSlot {
   private state: 'idle' | 'loading' | 'waiting' = 'idle';
@@ -21,6 +22,22 @@ export class LoadSlot {
   tryBegin(): boolean {
     if (this.state !== 'idle') return false;
     this.state = 'loading';
+    return true;
+  }
+
+  /**
+   * Claims the slot and makes the request; false while a load or a retry of this ad is
+   * under way. A request that throws frees the slot, so a later load can still start, and
+   * the throw goes on to the caller.
+   */
+  start(request: () => void): boolean {
+    if (!this.tryBegin()) return false;
+    try {
+      request();
+    } catch (error) {
+      this.finish();
+      throw error;
+    }
     return true;
   }
 

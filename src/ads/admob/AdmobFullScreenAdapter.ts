@@ -26,18 +26,19 @@ export class AdmobFullScreenAdapter {
   }
 
   load(): void {
-    if (!this.slot.tryBegin()) return;
-    this.ports.admob.load(this.kind, this.unitId, {
-      onLoaded: (ad) => {
-        this.ad = ad;
-        this.loaded = true;
-        this.slot.finish();
-      },
-      onFailedToLoad: () => {
-        this.loaded = false;
-        this.slot.retryAfter(RETRY_DELAY_MS);
-      },
-    });
+    this.slot.start(() =>
+      this.ports.admob.load(this.kind, this.unitId, {
+        onLoaded: (ad) => {
+          this.ad = ad;
+          this.loaded = true;
+          this.slot.finish();
+        },
+        onFailedToLoad: () => {
+          this.loaded = false;
+          this.slot.retryAfter(RETRY_DELAY_MS);
+        },
+      }),
+    );
   }
 
   /** Shows the held ad. After a failed show nothing is loaded again for this kind. */

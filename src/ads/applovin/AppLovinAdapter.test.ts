@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failToShow, fill, noFill } from '../../../sim/ads/AdScript';
 import { type AdsHarness, adsHarness, fullIdMap, manager } from '../../../test-support/adsHarness';
 import { AdsManager } from '../AdsManager';
@@ -98,6 +98,18 @@ describe('AppLovin shows', () => {
     const shown = ads.showAppLovinInterstitial();
     await h.clock.advance(1000);
     expect(await shown).toBe(false);
+    expect(ads.appLovinShowing).toBe(false);
+  });
+
+  it('complete with false when a re-init cleared the unit id during the ready test', async () => {
+    const ads = startAppLovin();
+    await h.clock.advance(1000);
+    const show = vi.spyOn(h.world.appLovin, 'show');
+    const shown = ads.showAppLovinInterstitial();
+    void ads.initAppLovin('al-sdk-key', null, null, null, null);
+    await h.clock.advance(1000);
+    expect(await shown).toBe(false);
+    expect(show).not.toHaveBeenCalled();
     expect(ads.appLovinShowing).toBe(false);
   });
 

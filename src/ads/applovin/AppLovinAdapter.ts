@@ -86,8 +86,11 @@ export class AppLovinAdapter {
   /** Completes when the show is over, with whether the ad was displayed. */
   async show(kind: FullScreenKind): Promise<boolean> {
     if (!(await this.ready(kind))) return false;
+    // A re-init during the ready test may have cleared the unit id: then there is nothing to show.
+    const unitId = this.unitId(kind);
+    if (unitId === null) return false;
     this.showing = true;
-    this.ports.appLovin.show(kind, this.unitId(kind)!);
+    this.ports.appLovin.show(kind, unitId);
     while (this.showing) await this.ports.clock.sleep(SHOW_POLL_MS);
     return this.displayed;
   }
@@ -98,8 +101,7 @@ export class AppLovinAdapter {
 
   private loadKind(kind: FullScreenKind): void {
     const unitId = this.unitId(kind);
-    if (unitId === null || !this.slots[kind].tryBegin()) return;
-    this.ports.appLovin.load(kind, unitId);
+    if (unitId !== null) this.slots[kind].start(() => this.ports.appLovin.load(kind, unitId));
   }
 
   private fullScreenListener(kind: FullScreenKind): AppLovinRewardedListener {

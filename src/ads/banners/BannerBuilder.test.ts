@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFill } from '../../../sim/ads/AdScript';
 import { type AdsHarness, adsHarness, fullIdMap, manager } from '../../../test-support/adsHarness';
+import { AdmobError } from '../../platform/ads/AdmobSdk';
 import { AdsManager } from '../AdsManager';
 import type { AdsIdMap } from '../adIdMap';
 
@@ -51,6 +52,20 @@ describe('buildBanner', () => {
     await h.settle();
     expect(h.devLog.lines).toEqual(['BannerAd failed to load: AdError(code: 3, message: No ad to show)']);
     expect(h.world.timesOf('admob', 'banner', 'dispose')).toHaveLength(1);
+  });
+
+  it('gives up an AdMob banner whose failure the SDK reports inside the create call', async () => {
+    const admob = h.world.admob;
+    const create = admob.createBanner.bind(admob);
+    vi.spyOn(admob, 'createBanner').mockImplementationOnce((unitId, size, listener) => {
+      listener.onFailedToLoad(new AdmobError(3, 'No fill'));
+      return create(unitId, size, listener);
+    });
+    const view = await start('admob', ['admob']).buildBanner(320, 50);
+    expect(view?.kind).toBe('admob');
+    await AdsManager.disposeBanner(view);
+    expect(h.world.timesOf('admob', 'banner', 'dispose')).toHaveLength(1);
+    expect(h.devLog.lines[0]).toBe('BannerAd failed to load: AdError(code: 3, message: No fill)');
   });
 
   it('logs a loaded AdMob banner', async () => {

@@ -51,17 +51,22 @@ export class BannerBuilder {
   private async admobBanner(width: number, height: number): Promise<BannerView> {
     const log = (line: string) => this.ports.devLog.write(line);
     const size = { width: Math.trunc(width), maxHeight: Math.trunc(height) };
+    let banner: AdmobBanner | null = null;
+    let failedInCreate = false;
     const ad = this.ports.admob.createBanner(this.ports.ids.admobBannerUnitId, size, {
       onLoaded: () => log('BannerAd loaded.'),
       onFailedToLoad: (error) => {
-        banner.dispose();
+        // The SDK may report before `createBanner` has handed over the ad.
+        if (banner) banner.dispose();
+        else failedInCreate = true;
         log(`BannerAd failed to load: ${error}`);
       },
       onOpened: () => log('BannerAd opened.'),
       onClosed: () => log('BannerAd closed.'),
       onImpression: () => log('BannerAd impression.'),
     });
-    const banner = new AdmobBanner(ad);
+    banner = new AdmobBanner(ad);
+    if (failedInCreate) banner.dispose();
     await ad.load();
     return { kind: 'admob', banner, surface: ad };
   }

@@ -22,16 +22,17 @@ export class FacebookBannerPreload {
   async load(): Promise<boolean> {
     const placementId = this.placementId;
     if (!placementId) return false;
-    if (!this.slot.tryBegin()) return true;
-    this.ports.facebook.createBannerView(placementId, FACEBOOK_BANNER_SIZE, (result, value) => {
-      this.ports.consoleLog.write(bannerReportLine(result, value));
-      if (result === 'error') {
-        this.slot.retryAfter(RETRY_DELAY_MS);
-      } else if (result === 'loaded') {
-        this.loaded = true;
-        this.slot.finish();
-      }
-    });
+    this.slot.start(() =>
+      this.ports.facebook.createBannerView(placementId, FACEBOOK_BANNER_SIZE, (result, value) => {
+        this.ports.consoleLog.write(bannerReportLine(result, value));
+        if (result === 'error') {
+          this.slot.retryAfter(RETRY_DELAY_MS);
+        } else if (result === 'loaded') {
+          this.loaded = true;
+          this.slot.finish();
+        }
+      }),
+    );
     return true;
   }
 }

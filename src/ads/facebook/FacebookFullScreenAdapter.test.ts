@@ -87,15 +87,19 @@ describe('Facebook shows', () => {
     expect(loadTimes('rewarded')).toEqual([1000, 1000]);
   });
 
-  it('a dismissal that is not invalidated reports nothing and keeps the ad loaded', async () => {
+  it('a dismissal that is not invalidated reports nothing, keeps the ad loaded and the show its callback', async () => {
     const ads = await startFacebook();
     const { events, callback } = eventRecorder();
     h.world.script('facebook', 'interstitial').showDurationMs = 60_000;
     ads.showFacebookInterstitial(callback);
     h.world.facebook.emit('interstitial', 'dismissed', { invalidated: false });
+    h.world.facebook.emit('interstitial', 'dismissed', {});
     await h.settle();
     expect(events).toEqual([]);
     expect(ads.facebookInterstitialLoaded).toBe(true);
+    h.world.facebook.emit('interstitial', 'error', { error_code: 1, error_message: 'Ad expired' });
+    await h.settle();
+    expect(events).toEqual(['admobFailed']);
   });
 
   it('with nothing loaded answer false and start a load', async () => {

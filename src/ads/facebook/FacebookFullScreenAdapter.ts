@@ -75,13 +75,11 @@ export class FacebookFullScreenAdapter {
       this.slot.finish();
     } else if (result === 'videoComplete' && this.kind === 'rewarded') {
       this.loaded = false;
-    } else if (result === closingResults[this.kind]) {
-      const callback = this.endShow();
-      if (this.invalidated(value)) {
-        callback?.(AdEvent.admobDismiss);
-        this.loaded = false;
-        void this.load();
-      }
+    } else if (result === closingResults[this.kind] && this.invalidated(value)) {
+      // A closing report without "invalidated" changes nothing: the show goes on.
+      this.endShow()?.(AdEvent.admobDismiss);
+      this.loaded = false;
+      void this.load();
     } else if (result === 'error') {
       this.endShow()?.(AdEvent.admobFailed);
       this.loaded = false;

@@ -39,23 +39,24 @@ export class UnityFullScreenAdapter {
 
   /** Requests a load and completes at once, without waiting for its outcome. */
   async load(): Promise<void> {
-    if (!this.slot.tryBegin()) return;
-    this.ports.unity
-      .load(this.placementId, {
-        onComplete: (reportedId) => {
-          if (reportedId === this.placementId) this.loaded = true;
-          if (this.loaded) this.slot.finish();
-          else this.slot.retryAfter(RETRY_DELAY_MS);
-        },
-        onFailed: () => {
-          this.loaded = false;
-          this.slot.retryAfter(RETRY_DELAY_MS);
-        },
-      })
-      .catch((error: unknown) => {
-        logFailure(this.ports, error);
-        this.slot.finish();
-      });
+    this.slot.start(() =>
+      this.ports.unity
+        .load(this.placementId, {
+          onComplete: (reportedId) => {
+            if (reportedId === this.placementId) this.loaded = true;
+            if (this.loaded) this.slot.finish();
+            else this.slot.retryAfter(RETRY_DELAY_MS);
+          },
+          onFailed: () => {
+            this.loaded = false;
+            this.slot.retryAfter(RETRY_DELAY_MS);
+          },
+        })
+        .catch((error: unknown) => {
+          logFailure(this.ports, error);
+          this.slot.finish();
+        }),
+    );
   }
 
   async ready(): Promise<boolean> {

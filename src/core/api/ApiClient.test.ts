@@ -163,7 +163,10 @@ describe('ApiClient device headers', () => {
     expect(deviceHeaders.map((h) => h.name)).toHaveLength(23);
   });
 
-  it('sends the substitutes when every fact fails', async () => {
+  it.each([
+    ['fails', (channel: ScriptedChannel, method: string) => channel.fail(method, new PlatformError('gone'))],
+    ['answers null', (channel: ScriptedChannel, method: string) => channel.answer(method, null)],
+  ])('sends the substitutes when every fact %s', async (_name, script) => {
     const channel = new ScriptedChannel();
     for (const method of [
       'get_app_build_version get_app_build_name get_language get_country get_android_id get_version_release',
@@ -171,7 +174,7 @@ describe('ApiClient device headers', () => {
       'is_google_play_service_available is_dark_mode get_model get_brand get_sdk_int get_boot_ts',
       'get_brightness get_battery get_phone_ts has_play_store is_google_play',
     ].flatMap((line) => line.split(' ')))
-      channel.fail(method, new PlatformError('gone'));
+      script(channel, method);
     await wireClient(service, { channel });
     await new ApiClient().getConfig();
     const sent = Object.fromEntries(deviceHeaders.map((h) => [h.name, header(h.name)?.[0]]));
@@ -201,8 +204,7 @@ describe('ApiClient failover', () => {
     service.faults.set({ path: '*', fault: 'status500' });
     expect(await new ApiClient().getNesList('', 1)).toBeNull();
     expect(requestedPorts()).toEqual([portB(), portA(), portA(), portB(), portC()]);
-    const signs = service.requests.map((r) => r.headers['x-sign']![0]);
-    expect(new Set(signs).size).toBe(1); // the fake clock stands still; each attempt is still signed
+    expect(service.requests.every((r) => r.headers['x-sign']?.length === 1)).toBe(true);
   });
 
   // Every fault of the stand-in but the slow one (tested below) and the harmless one.
@@ -302,6 +304,21 @@ describe('ApiClient on a scripted http client', () => {
     wireHttp(http);
     expect(await new ApiClient().getHomeList('', 1, sinks)).toEqual([]);
     expect(http.requests).toHaveLength(attempts);
+  });
+
+  it('signs each attempt afresh, with the time stamp of its own start', async () => {
+    const start = clock.nowMillis();
+    const slowFailure = () => {
+      clock.setNowMillis(clock.nowMillis() + 1500);
+      return { status: 503 };
+    };
+    const http = new MemoryHttpClient()
+      .on('https://one/api/nes/list', slowFailure)
+      .on('https://two/api/nes/list', slowFailure);
+    wireHttp(http);
+    expect(await new ApiClient().getNesList('', 1)).toBeNull();
+    const stamps = http.requests.map((request) => request.headers!['X-SIGN']!.split('##')[1]);
+    expect(stamps).toEqual([String(start), String(start + 1500)]);
   });
 
   it('makes random texts of 8 letters and digits', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformError } from '../../platform/channel/MethodChannel';
+import { type ChannelValue, PlatformError } from '../../platform/channel/MethodChannel';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
 import { CapturedLog } from '../../platform/log/CapturedLog';
 import { HostBridge } from './HostBridge';
@@ -18,31 +18,112 @@ beforeEach(() => {
 const denied = new PlatformError('DENIED', 'no access', { why: 1 });
 
 describe('HostBridge calls to the host', () => {
-  it('sends each action with its wire method and positional arguments', async () => {
-    channel
-      .answer('log_event', true)
-      .answer('enqueue_download_task', true)
-      .answer('start_nes_game', true)
-      .answer('jump_to_google_play', true)
-      .answer('set_lemuroid_core_selection', true)
-      .answer('stop_stub_foreground_service', true);
-    await HostBridge.logEvent('HomePage_Init', { country: 'BR' });
-    await HostBridge.logEvent('X');
-    await HostBridge.enqueueDownloadTask('7', 'a.zip', 'Downloading a', 'Downloaded a');
-    await HostBridge.startNesGame('/docs/nesGame/a.nes');
-    await HostBridge.jump2GooglePlay('com.example');
-    await HostBridge.setLemuroidCoreSelection();
-    await HostBridge.stopStubForegroundService();
-    expect(channel.calls).toEqual([
-      { method: 'log_event', args: ['HomePage_Init', { country: 'BR' }] },
-      { method: 'log_event', args: ['X', null] },
-      { method: 'enqueue_download_task', args: ['7', 'a.zip', 'Downloading a', 'Downloaded a', false, 6] },
-      { method: 'start_nes_game', args: ['/docs/nesGame/a.nes', true, false] },
-      { method: 'jump_to_google_play', args: ['com.example', 'com.android.vending'] },
-      { method: 'set_lemuroid_core_selection', args: ['melonds'] },
-      { method: 'stop_stub_foreground_service', args: null },
-    ]);
-  });
+  // Every operation, its wire method and the arguments it sends.
+  const operations: [string, () => Promise<unknown>, string, ChannelValue][] = [
+    ['unarchive', () => HostBridge.unarchive('/a.zip', '/out'), 'unarchive', ['/a.zip', '/out']],
+    [
+      'addDownloadTask',
+      () => HostBridge.addDownloadTask('u', 'd', 'f'),
+      'add_download_task',
+      ['u', 'd', 'f'],
+    ],
+    [
+      'findDownloadTask',
+      () => HostBridge.findDownloadTask('u', 'd', 'f'),
+      'find_download_task',
+      ['u', 'd', 'f'],
+    ],
+    [
+      'enqueueDownloadTask',
+      () => HostBridge.enqueueDownloadTask('7', 'a.zip', 'Downloading a', 'Downloaded a'),
+      'enqueue_download_task',
+      ['7', 'a.zip', 'Downloading a', 'Downloaded a', false, 6],
+    ],
+    [
+      'enqueueDownloadTask with flag and retries',
+      () => HostBridge.enqueueDownloadTask('7', 'a.zip', 'r', 'd', true, 3),
+      'enqueue_download_task',
+      ['7', 'a.zip', 'r', 'd', true, 3],
+    ],
+    ['cancelDownloadTask', () => HostBridge.cancelDownloadTask('7'), 'cancel_download_task', ['7']],
+    ['removeDownloadTask', () => HostBridge.removeDownloadTask('7'), 'remove_download_task', ['7']],
+    [
+      'startStubForegroundService',
+      HostBridge.startStubForegroundService,
+      'start_stub_foreground_service',
+      null,
+    ],
+    ['stopStubForegroundService', HostBridge.stopStubForegroundService, 'stop_stub_foreground_service', null],
+    ['startNesGame', () => HostBridge.startNesGame('/n.nes'), 'start_nes_game', ['/n.nes', true, false]],
+    [
+      'startLemuroidGame',
+      () => HostBridge.startLemuroidGame('/g.gba'),
+      'start_lemuroid_game',
+      ['/g.gba', true, false],
+    ],
+    ['startJ2meGame', () => HostBridge.startJ2meGame('/j.jar'), 'start_j2me_game', ['/j.jar']],
+    [
+      'setLemuroidCoreSelection',
+      HostBridge.setLemuroidCoreSelection,
+      'set_lemuroid_core_selection',
+      ['melonds'],
+    ],
+    ['getAppInstallTs', HostBridge.getAppInstallTs, 'get_app_install_ts', null],
+    [
+      'jump2GooglePlay',
+      () => HostBridge.jump2GooglePlay('com.example'),
+      'jump_to_google_play',
+      ['com.example', 'com.android.vending'],
+    ],
+    [
+      'logEvent',
+      () => HostBridge.logEvent('HomePage_Init', { country: 'BR' }),
+      'log_event',
+      ['HomePage_Init', { country: 'BR' }],
+    ],
+    ['logEvent without parameters', () => HostBridge.logEvent('X'), 'log_event', ['X', null]],
+    ...(
+      [
+        ['isGooglePlay', 'is_google_play'],
+        ['hasPlayStore', 'has_play_store'],
+        ['getPhoneTs', 'get_phone_ts'],
+        ['getBattery', 'get_battery'],
+        ['getBrightness', 'get_brightness'],
+        ['getBootTs', 'get_boot_ts'],
+        ['getSDKInt', 'get_sdk_int'],
+        ['getBrand', 'get_brand'],
+        ['getModel', 'get_model'],
+        ['isDarkMode', 'is_dark_mode'],
+        ['isGooglePlayServiceAvailable', 'is_google_play_service_available'],
+        ['getNetworkState', 'get_network_state'],
+        ['getSimOperator', 'get_sim_operator'],
+        ['getReferrer', 'get_referrer'],
+        ['getAAID', 'get_aaid'],
+        ['getAppName', 'get_app_name'],
+        ['getPackageName', 'get_package_name'],
+        ['getVersionRelease', 'get_version_release'],
+        ['getAndroidId', 'get_android_id'],
+        ['getCountry', 'get_country'],
+        ['getLanguage', 'get_language'],
+        ['getAppBuildName', 'get_app_build_name'],
+        ['getAppBuildVersion', 'get_app_build_version'],
+      ] as const
+    ).map(([name, method]): [string, () => Promise<unknown>, string, ChannelValue] => [
+      name,
+      HostBridge[name],
+      method,
+      null,
+    ]),
+  ];
+
+  it.each(operations)(
+    'sends %s as its wire method with its positional arguments',
+    async (_name, call, method, args) => {
+      channel.answer(method, null); // a wrong type for some: only what is sent counts here
+      await call().catch(() => {});
+      expect(channel.calls).toEqual([{ method, args }]);
+    },
+  );
 
   it('answers an error reply with the fallback and logs the operation and the error', async () => {
     for (const method of [
@@ -64,7 +145,7 @@ describe('HostBridge calls to the host', () => {
 
   it('passes a missing handler and an answer of the wrong type on to the caller', async () => {
     await expect(HostBridge.getBrand()).rejects.toThrow(/No implementation found/);
-    channel.answer('get_battery', 'full').answer('is_dark_mode', null).answer('get_app_install_ts', [1, 'x']);
+    channel.answer('get_battery', 'full').answer('is_dark_mode', 0).answer('get_app_install_ts', [1, 'x']);
     await expect(HostBridge.getBattery()).rejects.toThrow(TypeError);
     await expect(HostBridge.isDarkMode()).rejects.toThrow(TypeError);
     await expect(HostBridge.getAppInstallTs()).rejects.toThrow(TypeError);
@@ -91,6 +172,12 @@ describe('HostBridge calls to the host', () => {
     expect(await HostBridge.getAppInstallTs()).toEqual([1767225600000]);
     expect(await HostBridge.getModel()).toBeNull();
     expect(await HostBridge.getSDKInt()).toBe(34);
+    // Facts whose error fallback is false or -1 pass a null answer on too: it is no wrong type.
+    for (const method of ['is_dark_mode', 'is_google_play_service_available', 'get_app_build_version'])
+      channel.answer(method, null);
+    expect(await HostBridge.isDarkMode()).toBeNull();
+    expect(await HostBridge.isGooglePlayServiceAvailable()).toBeNull();
+    expect(await HostBridge.getAppBuildVersion()).toBeNull();
   });
 });
 

@@ -195,7 +195,8 @@ export class HostBridge {
     return call('logEvent', 'log_event', [name, params], optionalBool, null);
   }
 
-  // Device facts
+  // Device facts: a null answer is passed on (the host has no such fact); an error reply
+  // gives the fallback.
 
   static isGooglePlay = () => call('isGooglePlay', 'is_google_play', null, optionalBool, null);
   static hasPlayStore = () => call('hasPlayStore', 'has_play_store', null, optionalBool, null);
@@ -206,9 +207,9 @@ export class HostBridge {
   static getSDKInt = () => call('getSDKInt', 'get_sdk_int', null, optionalInt, null);
   static getBrand = () => call('getBrand', 'get_brand', null, optionalText, null);
   static getModel = () => call('getModel', 'get_model', null, optionalText, null);
-  static isDarkMode = () => call('isDarkMode', 'is_dark_mode', null, boolAnswer, false);
+  static isDarkMode = () => call('isDarkMode', 'is_dark_mode', null, optionalBool, false);
   static isGooglePlayServiceAvailable = () =>
-    call('isGooglePlayServiceAvailable', 'is_google_play_service_available', null, boolAnswer, false);
+    call('isGooglePlayServiceAvailable', 'is_google_play_service_available', null, optionalBool, false);
   static getNetworkState = () => call('getNetworkState', 'get_network_state', null, optionalInt, null);
   static getSimOperator = () => call('getSimOperator', 'get_sim_operator', null, optionalText, null);
   static getReferrer = () => call('getReferrer', 'get_referrer', null, optionalText, null);
@@ -221,5 +222,6 @@ export class HostBridge {
   static getCountry = () => call('getCountry', 'get_country', null, optionalText, null);
   static getLanguage = () => call('getLanguage', 'get_language', null, optionalText, null);
   static getAppBuildName = () => call('getAppBuildName', 'get_app_build_name', null, optionalText, null);
-  static getAppBuildVersion = () => call('getAppBuildVersion', 'get_app_build_version', null, intAnswer, -1);
+  static getAppBuildVersion = () =>
+    call('getAppBuildVersion', 'get_app_build_version', null, optionalInt, -1);
 }

@@ -7,24 +7,65 @@ import {
 } from './ServerConfig';
 
 describe('ServerConfig', () => {
-  it('reads an empty map as every default, and writes all 51 keys back', () => {
+  // Every field, in the order of the map and the text form, with its default.
+  const defaults: [string, unknown][] = [
+    ['url', null],
+    ['urls', null],
+    ['appUrl', null],
+    ['minVersion', 74],
+    ['newestVersion', 74],
+    ['forceUpdate', false],
+    ['updateMessage', ''],
+    ['watcherUrl', ''],
+    ['watcherLoopTime', 60000],
+    ['watcherConfigLoopTime', 60000],
+    ['testRetryTimes', 2],
+    ['shutdownWatcher', false],
+    ['confusePL', false],
+    ['useApiV2', true],
+    ['useApiV3', true],
+    ['resetCer', false],
+    ['useApiV4', true],
+    ['useApiClash', true],
+    ['intervalSyncTime', 300000],
+    ['networkSamplingTime', 10000],
+    ['samplingTimes', 1],
+    ['useFastestUrl', false],
+    ['clearCache', false],
+    ['googleSignInToken', null],
+    ['fireLogin', false],
+    ['preferredAdChannel', 'admob'],
+    ['pcLinkGuideUrl', null],
+    ['showReviewNotification', false],
+    ['reviewNotificationTime', 3600000],
+    ['launchTime', 2000],
+    ['shareByLink', false],
+    ['speedTestInvalidTime', 600000],
+    ['maxStoreSpeedTest', 48],
+    ['maxUploadSpeedTest', 48],
+    ['adsIdMap', null],
+    ['restTimeout', 10000],
+    ['testingDelay', 1000],
+    ['adsPreferred', []],
+    ['bannerAdsPreferred', []],
+    ['useConnectInfoNG', false],
+    ['supportEmail', null],
+    ['showAdInDownload', false],
+    ['showAdInLaunch', false],
+    ['privacyUrl', null],
+    ['termsServiceUrl', null],
+    ['canUseSearch', false],
+    ['adsIntervalTime', 60000],
+    ['playGameWithNoAds', true],
+    ['ndsCoreName', 'melonds'],
+    ['showAppOpenAds', false],
+    ['maxDownloadErrorRetryTimes', 6],
+  ];
+
+  it('reads an empty map as every default, and writes all 51 keys back in order', () => {
     const config = serverConfigFromJson({});
-    expect(config).toMatchObject({
-      minVersion: 74,
-      preferredAdChannel: 'admob',
-      adsPreferred: [],
-      playGameWithNoAds: true,
-      maxDownloadErrorRetryTimes: 6,
-      adsIntervalTime: 60000,
-      ndsCoreName: 'melonds',
-      urls: null,
-      adsIdMap: null,
-      updateMessage: '',
-    });
     const json = serverConfigToJson(config);
-    expect(Object.keys(json)).toHaveLength(51);
-    expect(Object.keys(json).slice(0, 4)).toEqual(['url', 'urls', 'appUrl', 'minVersion']);
-    expect(Object.keys(json).at(-1)).toBe('maxDownloadErrorRetryTimes');
+    expect(Object.entries(json)).toEqual(defaults);
     expect(serverConfigFromJson(JSON.parse(JSON.stringify(json)))).toEqual(config);
   });
 

@@ -62,6 +62,8 @@ export abstract class BoxCore {
   }
 
   async compact(): Promise<void> {
+    // Written back first, so the rewrite keeps them.
+    if (this.unwritten.size > 0) this.persistRestored([]);
     if (!this.backend.supportsCompaction || this.keyIndex.deletedCount === 0) return;
     await this.backend.compact(() => this.keyIndex.frames());
     this.keyIndex.resetDeleted();
@@ -79,6 +81,7 @@ export abstract class BoxCore {
 
   /** The index part runs inside the caller's call, before any wait. */
   protected writeBatch(frames: Frame[]): Promise<void> {
+    if (this.unwritten.size > 0) this.persistRestored([]);
     if (!this.keyIndex.beginChange(frames)) return Promise.resolve();
     return this.backend.writeFrames(frames).then(this.afterWrite, this.afterFailedWrite);
   }
@@ -95,12 +98,18 @@ export abstract class BoxCore {
     throw error;
   };
 
+  /** Restored frames whose write-back failed: tried again before the next write or compaction. */
+  private readonly unwritten = new Set<Frame>();
+
   /**
    * A rollback can put back a frame whose bytes a compaction has since left behind.
    * Such a frame is written again, so the entry survives the next compaction and open.
    */
   private persistRestored(restored: readonly Frame[]): void {
-    const stale = restored.filter((frame) => !this.backend.holds(frame));
+    const stale = [...this.unwritten, ...restored].filter(
+      (frame) => this.keyIndex.frameOf(frame.key) === frame && !this.backend.holds(frame),
+    );
+    this.unwritten.clear();
     if (stale.length === 0) return;
     for (const frame of stale) frame.offset = -1;
     const frames = stale.map((frame) => Frame.live(frame.key, frame.value));
@@ -108,7 +117,9 @@ export abstract class BoxCore {
     this.backend.writeFrames(frames).then(
       () => this.keyIndex.commitChange(),
       (error) => {
+        // The rollback puts the stale frames back; until one lands, the entries are in memory only.
         this.keyIndex.rollbackChange();
+        for (const frame of stale) this.unwritten.add(frame);
         this.registry.log.write(`Could not write back a restored entry of box ${this.name}: ${error}`);
       },
     );

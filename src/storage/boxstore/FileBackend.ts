@@ -73,6 +73,8 @@ export class FileBackend implements BoxBackend {
       : await this.loader.loadAll(this.dataFile, index, registry);
     if (end === -1) return;
     this.log.write('Recovering corrupted box.');
+    // Everything from the damage on goes, sound frames too: a damaged length cannot be
+    // trusted to find the next frame.
     await this.appendHandle!.truncate(end);
     this.writeOffset = end;
   }

@@ -1,6 +1,6 @@
 import { NoAdapterRegistry } from './AdapterRegistry';
 import type { ChunkedFileReader } from './ChunkedFileReader';
-import { LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
+import { frameLengthAt, LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
 import type { KeyIndex } from './KeyIndex';
 import { ValueReader } from './ValueReader';
 
@@ -20,8 +20,7 @@ export class LazyFrameScanner {
       const available = await this.reader.fill(LENGTH_BYTES);
       if (available === 0) return -1;
       if (available < LENGTH_BYTES) return start;
-      const head = this.reader.peek(LENGTH_BYTES);
-      const length = (head[0]! | (head[1]! << 8) | (head[2]! << 16) | (head[3]! << 24)) >>> 0;
+      const length = frameLengthAt(this.reader.peek(LENGTH_BYTES), 0);
       // A length the file cannot hold ends the scan like a cut-off frame, without reading ahead.
       if (length < MIN_FRAME_LENGTH || start + length > this.fileLength) return start;
       if ((await this.reader.fill(length)) < length) return start;

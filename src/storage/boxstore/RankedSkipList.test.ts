@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { compareKeys } from './compareKeys';
@@ -16,6 +17,81 @@ function checkWidths(list: RankedSkipList): void {
       previous = node;
     }
   }
+}
+
+/** The rank of a key found by walking down the levels and summing widths, as a rank lookup would. */
+function rankOf(list: RankedSkipList, key: number): number {
+  let node = list.head;
+  let rank = 0;
+  for (let level = list.height - 1; level >= 0; level--) {
+    for (let next = node.next[level]; next && compareKeys(next.key!, key) <= 0; next = node.next[level]) {
+      rank += next.widths[level]!;
+      node = next;
+    }
+  }
+  return node.key === key ? rank : -1;
+}
+
+/** The list against a sorted array of its keys: the walk, the lengths, `find`, widths and ranks. */
+function checkAgainst(list: RankedSkipList, model: readonly number[]): void {
+  const walked: unknown[] = [];
+  for (let node = list.head.next[0]; node; node = node.next[0]) walked.push(node.key);
+  expect(walked).toEqual(model);
+  expect(list.values().map((frame) => frame.key)).toEqual(model);
+  expect(list.length).toBe(model.length);
+  model.forEach((key, i) => {
+    expect(list.find(key)?.frame?.key).toBe(key);
+    expect(rankOf(list, key)).toBe(i + 1);
+  });
+  checkWidths(list);
+}
+
+type Step = { kind: '+' | '-' | 'next' | 'rollback' | 'find'; key: number };
+
+/**
+ * Applies the steps to the list and to a sorted array. A rollback undoes the steps since
+ * the previous one, last first, with plain inserts and deletes, as a failed batch does.
+ */
+function runSteps(list: RankedSkipList, steps: readonly Step[]): void {
+  const model: number[] = [];
+  let undo: (() => void)[] = [];
+  const put = (key: number) => {
+    const at = model.indexOf(key);
+    if (at === -1) model.splice(sortedIndex(model, key), 0, key);
+    return list.insert(key, Frame.live(key, key));
+  };
+  const remove = (key: number) => {
+    const at = model.indexOf(key);
+    if (at !== -1) model.splice(at, 1);
+    return list.delete(key);
+  };
+  for (const step of steps) {
+    if (step.kind === '+' || step.kind === 'next') {
+      const key = step.kind === 'next' ? (model.at(-1) ?? -1) + 1 + step.key : step.key;
+      const old = put(key);
+      undo.push(old ? () => put(key) : () => remove(key));
+    } else if (step.kind === '-') {
+      const old = remove(step.key);
+      if (old) undo.push(() => put(step.key));
+    } else if (step.kind === 'rollback') {
+      for (const action of undo.reverse()) action();
+      undo = [];
+    } else {
+      expect(list.find(step.key) !== null).toBe(model.includes(step.key));
+    }
+    checkAgainst(list, model);
+  }
+}
+
+function sortedIndex(sorted: readonly number[], key: number): number {
+  let i = 0;
+  while (i < sorted.length && sorted[i]! < key) i++;
+  return i;
+}
+
+/** Parses "+k" (insert) and "-k" (delete) steps. */
+function parsedSteps(text: string): Step[] {
+  return text.split(' ').map((step) => ({ kind: step[0] as '+' | '-', key: Number(step.slice(1)) }));
 }
 
 function shuffled(n: number, seed: number): number[] {
@@ -62,6 +138,25 @@ describe('RankedSkipList', () => {
     expect(list.length).toBe(1000 + 1 + 11 - 1);
     expect(list.values().map((f) => f.key)).toEqual([...list.values().map((f) => f.key)].sort(compareKeys));
     checkWidths(list);
+  });
+
+  it('links a key after the last insert correctly once a delete has lowered the height', () => {
+    const list = new RankedSkipList(compareKeys, new SeededRandom(435));
+    runSteps(list, parsedSteps('+0 +1 +1 +2 -2 -0 -1 +3 +4 +21 -21 +22 +23 +24 -24 +25'));
+  });
+
+  it('matches a sorted array through random inserts, deletes, rollbacks and lookups', () => {
+    const step = fc.oneof(
+      fc.record({ kind: fc.constantFrom('+', '-', 'find'), key: fc.nat(40) }),
+      fc.record({ kind: fc.constant('next'), key: fc.nat(2) }),
+      fc.record({ kind: fc.constant('rollback'), key: fc.constant(0) }),
+    ) as fc.Arbitrary<Step>;
+    fc.assert(
+      fc.property(fc.nat(), fc.array(step, { maxLength: 200 }), (seed, steps) => {
+        runSteps(new RankedSkipList(compareKeys, new SeededRandom(seed)), steps);
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('mixes integer and string keys in key order', () => {

@@ -30,7 +30,7 @@ export class RankedSkipList {
   private readonly nodes = new KeyTable<SkipListNode>();
   // The last node inserted, its rank, and its predecessor and that one's rank at every
   // level: a key that goes right after it (keys added in order, a file being loaded)
-  // is linked in without a search.
+  // is linked in without a search. Levels above the height keep the head as predecessor.
   private finger: SkipListNode | null = null;
   private fingerRank = 0;
   private readonly fingerPreds: SkipListNode[] = new Array<SkipListNode>(MAX_LEVELS).fill(this.head);
@@ -162,7 +162,13 @@ export class RankedSkipList {
         if (after) after.widths[level]! += node.widths[level]! - 1;
       }
     }
-    if (top === this.height - 1 && this.height > 1 && this.head.next[top] === null) this.height--;
+    if (top === this.height - 1 && this.height > 1 && this.head.next[top] === null) {
+      this.height--;
+      // The closed level's remembered predecessor may be the node just removed; when the
+      // level opens again, only the head comes before its first node.
+      this.fingerPreds[top] = this.head;
+      this.fingerPredRanks[top] = 0;
+    }
     this.nodes.delete(key);
     this.length--;
     return node.frame!;

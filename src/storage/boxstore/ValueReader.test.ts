@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex } from '../../../test-support/files';
+import { fromHex, sealedFrame } from '../../../test-support/files';
 import { BoxRegistry } from './BoxRegistry';
 import { Frame } from './Frame';
-import { frameChecksum } from './frameChecksum';
 import { StrellError } from './StrellError';
 import { LocalTimestamp, Timestamp } from './Timestamp';
 import { ValueReader } from './ValueReader';
@@ -17,17 +16,6 @@ function roundTrip(value: unknown): unknown {
   return new ValueReader(writer.bytes().slice(), registry).read();
 }
 
-/** A frame with a right checksum around the given key and value bytes. */
-function sealed(body: number[]): Uint8Array {
-  const length = 4 + body.length + 4;
-  const bytes = new Uint8Array(length);
-  const view = new DataView(bytes.buffer);
-  view.setUint32(0, length, true);
-  bytes.set(body, 4);
-  view.setUint32(length - 4, frameChecksum(bytes, 0, length - 4), true);
-  return bytes;
-}
-
 const readFrame = (bytes: Uint8Array) => new ValueReader(bytes, registry).readFrame(0, false);
 
 describe('ValueReader', () => {
@@ -40,7 +28,7 @@ describe('ValueReader', () => {
   });
 
   it('reads a stored null as a live frame, not a deletion', () => {
-    const frame = readFrame(sealed([0, 1, 0, 0, 0, 0]))!;
+    const frame = readFrame(sealedFrame([0, 1, 0, 0, 0, 0]))!;
     expect(frame.deleted).toBe(false);
     expect(frame.value).toBeNull();
   });
@@ -110,22 +98,22 @@ describe('ValueReader', () => {
   });
 
   it.each([
-    ['a frame of length 8', sealed([])],
-    ['a frame of length 9', sealed([0])],
+    ['a frame of length 8', sealedFrame([])],
+    ['a frame of length 9', sealedFrame([0])],
   ])('fails on %s: no room for a key', (_name, bytes) => {
     expect(() => readFrame(bytes)).toThrow(new RangeError('Not enough bytes available.'));
   });
 
   it.each([
-    ['an unknown key type', sealed([2, 0]), 'Unsupported key type. Frame might be corrupted.'],
+    ['an unknown key type', sealedFrame([2, 0]), 'Unsupported key type. Frame might be corrupted.'],
     [
       'type byte 13',
-      sealed([0, 1, 0, 0, 0, 13]),
+      sealedFrame([0, 1, 0, 0, 0, 13]),
       'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
     ],
     [
       'an unregistered record type',
-      sealed([0, 1, 0, 0, 0, 33]),
+      sealedFrame([0, 1, 0, 0, 0, 33]),
       'Cannot read, unknown typeId: 33. Did you forget to register an adapter?',
     ],
   ])('fails on %s', (_name, bytes, message) => {
@@ -133,8 +121,8 @@ describe('ValueReader', () => {
   });
 
   it('fails on malformed UTF-8 with the decoder error', () => {
-    expect(() => readFrame(sealed([0, 1, 0, 0, 0, 4, 1, 0, 0, 0, 0xff]))).toThrow(TypeError);
-    expect(() => readFrame(sealed([0, 1, 0, 0, 0, 4, 2, 0, 0, 0, 0xc3, 0x28]))).toThrow(TypeError);
+    expect(() => readFrame(sealedFrame([0, 1, 0, 0, 0, 4, 1, 0, 0, 0, 0xff]))).toThrow(TypeError);
+    expect(() => readFrame(sealedFrame([0, 1, 0, 0, 0, 4, 2, 0, 0, 0, 0xc3, 0x28]))).toThrow(TypeError);
   });
 
   it('never reads past the limit', () => {
@@ -154,7 +142,10 @@ describe('ValueReader', () => {
 
   it('skips value bytes that the value did not use', () => {
     // key 1, value true, then two stray bytes before the checksum; then a second frame
-    const bytes = new Uint8Array([...sealed([0, 1, 0, 0, 0, 3, 1, 9, 9]), ...sealed([0, 2, 0, 0, 0, 0])]);
+    const bytes = new Uint8Array([
+      ...sealedFrame([0, 1, 0, 0, 0, 3, 1, 9, 9]),
+      ...sealedFrame([0, 2, 0, 0, 0, 0]),
+    ]);
     const reader = new ValueReader(bytes, registry);
     expect(reader.readFrame(0, false)!.value).toBe(true);
     expect(reader.readFrame(reader.position, false)!.key).toBe(2);

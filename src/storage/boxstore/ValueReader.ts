@@ -2,7 +2,7 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { type BoxLookup, noBoxes } from './BoxLookup';
 import { decodeLatin1, decodeUtf8 } from './decodeText';
 import { Frame } from './Frame';
-import { CHECKSUM_BYTES, KeyTag, LENGTH_BYTES, MIN_FRAME_LENGTH, ValueTag } from './format';
+import { CHECKSUM_BYTES, frameLengthAt, KeyTag, LENGTH_BYTES, MIN_FRAME_LENGTH, ValueTag } from './format';
 import { frameChecksum } from './frameChecksum';
 import { StrellError } from './StrellError';
 import { StrellList } from './StrellList';
@@ -54,14 +54,15 @@ export class ValueReader {
 
   /** The length field at the read offset without consuming it, or -1 when it is cut off. */
   peekLength(): number {
-    return this.available < LENGTH_BYTES ? -1 : this.view.getUint32(this.offset, true);
+    return this.available < LENGTH_BYTES ? -1 : frameLengthAt(this.buffer, this.offset);
   }
 
   /** One frame, or null when it is cut off or its checksum differs. */
   readFrame(fileOffset: number, lazy: boolean): Frame | null {
     const start = this.offset;
     if (this.available < LENGTH_BYTES) return null;
-    const length = this.readUint32();
+    const length = frameLengthAt(this.buffer, start);
+    this.offset += LENGTH_BYTES;
     if (length < MIN_FRAME_LENGTH) {
       throw new StrellError('This should not happen. Please open an issue on GitHub.');
     }

@@ -1,6 +1,6 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import type { Frame } from './Frame';
-import { KeyTag, LENGTH_BYTES, ValueTag, WRITER_INITIAL_CAPACITY } from './format';
+import { CHECKSUM_BYTES, KeyTag, LENGTH_BYTES, ValueTag, WRITER_INITIAL_CAPACITY } from './format';
 import { frameChecksum } from './frameChecksum';
 import { checkBoxName, checkKey } from './keys';
 import { StrellError } from './StrellError';
@@ -70,7 +70,7 @@ export class ValueWriter {
     this.offset += LENGTH_BYTES;
     this.writeKey(frame.key);
     if (!frame.deleted) this.write(frame.value);
-    const length = this.offset - start + 4;
+    const length = this.offset - start + CHECKSUM_BYTES;
     this.view.setUint32(start, length, true);
     this.writeUint32(frameChecksum(this.buffer, start, this.offset - start));
     return length;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameBytes, memoryFiles, openTestBox } from '../../../test-support/files';
+import { frameBytes, memoryFiles, openTestBox, sealedFrame } from '../../../test-support/files';
 import { MemoryDisk, MemoryFiles } from '../../platform/files/MemoryFiles';
-import { frameChecksum } from './frameChecksum';
 import { StrellError } from './StrellError';
 
 // Damaged data files, byte by byte: every reopen keeps exactly the frames before the
@@ -60,8 +59,7 @@ describe('a damaged data file', () => {
   });
 
   it('does not open, and changes nothing, when a frame with a right checksum cannot be read', async () => {
-    const bad = new Uint8Array([11, 0, 0, 0, 7, 1, 97, 0, 0, 0, 0]); // key type 7
-    new DataView(bad.buffer).setUint32(7, frameChecksum(bad, 0, 7), true);
+    const bad = sealedFrame([7, 1, 97]); // key type 7
     const bytes = new Uint8Array([...whole, ...bad]);
     const { disk, files } = memoryFiles();
     disk.put(DATA, bytes);

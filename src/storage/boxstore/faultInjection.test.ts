@@ -1,9 +1,13 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { memoryFiles, openTestBox } from '../../../test-support/files';
 import { FileError } from '../../platform/files/Files';
 import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import type { CapturedLog } from '../../platform/log/CapturedLog';
 import type { Box } from './Box';
+import { compareKeys } from './compareKeys';
 import type { FileBackend } from './FileBackend';
+import type { Key } from './values';
 
 // Failing and stopping file operations on purpose: after each, the box reopens with
 // exactly the entries written before, and later writes land after them.
@@ -159,6 +163,23 @@ describe('a batch rolled back after a compaction', () => {
     expect(reopened.get('k')).toBe('committed');
     expect(reopened.length).toBe(box.length);
   });
+  it('writes a restored entry whose write-back failed before the next compaction', async () => {
+    const { disk, files } = memoryFiles();
+    const box = await boxWithDeadFrames(files);
+    await box.put('k', 'committed');
+    // Write 1 is the compaction's; the batch fails in encoding; write 2 is the write-back.
+    files.faults = { failWrite: 2 };
+    const compaction = box.compact();
+    const put = box.putAll(new Map([['k', new Unwritable()]]));
+    await compaction;
+    await expect(put).rejects.toThrow(/unknown type/);
+    await tick();
+    expect((box.registry.log as CapturedLog).lines.join()).toMatch(/Could not write back/);
+    files.faults = {};
+    await box.compact();
+    files.crash();
+    expect((await reopen(disk)).get('k')).toBe('committed');
+  });
 });
 
 describe('a box open elsewhere', () => {
@@ -173,5 +194,84 @@ describe('a box open elsewhere', () => {
     expect(disk.bytesOf(DATA)).toEqual(before);
     expect(second.steps.filter((step) => !step.startsWith('create /documents/test.lock'))).toEqual([]);
     await box.put('still', 'mine');
+  });
+});
+
+/** A value no adapter writes: its batch fails alone, while others of its write land. */
+class Unwritable {}
+
+type BoxStep = { kind: 'put'; entries: [Key, number | null][] } | { kind: 'tick' } | { kind: 'compact' };
+
+interface Round {
+  readonly steps: BoxStep[];
+  /** Writes of the round that fail, counted from 1. */
+  readonly failWrites: number[];
+}
+
+const boxKey: fc.Arbitrary<Key> = fc.oneof(fc.nat(30), fc.constantFrom('a', 'b', 'key_profile'));
+const boxStep: fc.Arbitrary<BoxStep> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('put' as const),
+      entries: fc.array(fc.tuple(boxKey, fc.option(fc.nat(), { freq: 8 })), { minLength: 1, maxLength: 4 }),
+    }),
+  },
+  { weight: 2, arbitrary: fc.constant({ kind: 'tick' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'compact' as const }) },
+);
+const round: fc.Arbitrary<Round> = fc.record({
+  steps: fc.array(boxStep, { minLength: 1, maxLength: 12 }),
+  failWrites: fc.uniqueArray(fc.integer({ min: 1, max: 8 }), { maxLength: 3 }),
+});
+
+/** The index walked in key order, its length and each lookup, against the model. */
+function expectEntries(box: Box, model: ReadonlyMap<Key, unknown>): void {
+  const expected = [...model].sort(([a], [b]) => compareKeys(a, b));
+  expect(box.keyIndex.frames().map((frame) => [frame.key, frame.value])).toEqual(expected);
+  expect(box.length).toBe(model.size);
+  for (const [key, value] of model) expect(box.get(key)).toBe(value);
+}
+
+describe('a box under failing writes, compaction and reopen', () => {
+  it('ends with exactly the batches that were written, in memory and on disk', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(round, { minLength: 1, maxLength: 6 }), async (rounds) => {
+        const { disk, files } = memoryFiles();
+        const { box } = await openTestBox(files);
+        const model = new Map<Key, unknown>();
+        for (const { steps, failWrites } of rounds) {
+          files.faults = { failWrite: failWrites };
+          const written: Map<Key, unknown>[] = [];
+          const settling: Promise<unknown>[] = [];
+          for (const step of steps) {
+            if (step.kind === 'tick') await tick();
+            else if (step.kind === 'compact') settling.push(box.compact().catch(() => {}));
+            else {
+              // A null stands for a value that cannot be written.
+              const batch = new Map<Key, unknown>(
+                step.entries.map(([key, value]) => [key, value ?? new Unwritable()]),
+              );
+              const done = box.putAll(batch).then(
+                () => true,
+                // A compaction after the batch can fail it once it is written.
+                (error: Error) => error.message.endsWith(COMPACTION),
+              );
+              settling.push(done.then((ok) => ok && written.push(batch)));
+            }
+          }
+          await Promise.all(settling);
+          await tick(); // entries restored after a compaction are written back unawaited
+          for (const batch of written) for (const [key, value] of batch) model.set(key, value);
+          expectEntries(box, model);
+        }
+        files.faults = {};
+        await box.compact();
+        expectEntries(box, model);
+        files.crash();
+        expectEntries(await reopen(disk), model);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

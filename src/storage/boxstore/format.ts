@@ -1,10 +1,25 @@
 // The box file format's constants in one place. All numbers are little-endian.
+//
+// A data file is a run of frames, one per written entry, laid end to end:
+//
+//   length    LENGTH_BYTES, uint32: the size of the whole frame, this field and the
+//             checksum included
+//   key       a KeyTag byte, then a uint32 (integer key) or a length byte and that many
+//             Latin-1 bytes (string key)
+//   value     a ValueTag byte (or a stored type id) and its payload; absent for a deletion,
+//             so a frame whose key reaches its checksum deletes that key
+//   checksum  CHECKSUM_BYTES, uint32: CRC-32 of every byte of the frame before it
 
 /** Bytes of a frame's length field and of its checksum. */
 export const LENGTH_BYTES = 4;
 export const CHECKSUM_BYTES = 4;
 /** A frame is at least its length field and its checksum. */
 export const MIN_FRAME_LENGTH = LENGTH_BYTES + CHECKSUM_BYTES;
+
+/** The length field of the frame at `at`: the reader and the lazy scanner both decode it here. */
+export function frameLengthAt(bytes: Uint8Array, at: number): number {
+  return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
+}
 
 /** The first byte of a key. */
 export const KeyTag = { int: 0, string: 1 } as const;

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Curve } from '../../../platform/animation/CubicBezier';
 import { useControlPorts } from '../ControlPorts';
 import { ButtonState } from './ButtonState';
@@ -51,7 +51,7 @@ export function LoadingButton({
   minWidth,
   height,
   color,
-  duration = 450,
+  duration,
   curve,
   reverseCurve,
   padding = 0,
@@ -65,7 +65,9 @@ export function LoadingButton({
   const model = useRef<LoadingButtonState | null>(null);
   const [state, setState] = useState<ButtonState>(ButtonState.Idle);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the options are fixed for the control's life
+  // What the button fixes at set-up stays as the first render gave it; the width follows
+  // every render (below).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the set-up options are fixed for the control's life
   useEffect(() => {
     const button = new LoadingButtonState(
       { width, minWidth, height, durationMs: duration, curve, reverseCurve },
@@ -89,6 +91,10 @@ export function LoadingButton({
       model.current = null;
     };
   }, [frames]);
+
+  useLayoutEffect(() => {
+    model.current?.setOptions({ width });
+  });
 
   const imposesWidth = width !== 0 && (minWidth !== 0 || height !== 0);
   return (

@@ -4,13 +4,22 @@ import { CurvedAnimation } from '../../../platform/animation/CurvedAnimation';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
 import { lerp } from '../../../platform/animation/TweenDriver';
 import { easeInOutCirc } from '../curves';
+import { Listeners } from '../Listeners';
 import { ButtonState } from './ButtonState';
+
+/** Milliseconds of the shrink and of the grow when the owner gives none. */
+export const DEFAULT_LOADING_DURATION_MS = 450;
 
 export type LoadingTap = (start: () => void, stop: () => void, state: ButtonState) => void;
 
-export interface LoadingButtonOptions {
+/** What the button reads anew at every build. */
+export interface LoadingButtonBuildOptions {
   /** Width while idle; 0 leaves the width to the layout and switches the shrinking off. */
   width: number;
+}
+
+/** The build options and what is fixed when the button is set up. */
+export interface LoadingButtonOptions extends LoadingButtonBuildOptions {
   /** Width when fully busy; 0 stands for the height. */
   minWidth: number;
   height: number;
@@ -28,20 +37,20 @@ export class LoadingButtonState {
   private current: ButtonState = ButtonState.Idle;
   private readonly controller: AnimationController;
   private readonly shrink: CurvedAnimation;
-  private readonly views = new Set<() => void>();
-  readonly width: number;
+  private readonly views = new Listeners();
+  private buildOptions: LoadingButtonBuildOptions;
   readonly resolvedMinWidth: number;
 
   constructor(options: LoadingButtonOptions, frames: FrameSource) {
-    this.width = options.width;
+    this.buildOptions = { width: options.width };
     this.resolvedMinWidth = options.minWidth === 0 ? options.height : options.minWidth;
-    this.controller = new AnimationController(frames, options.durationMs ?? 450);
+    this.controller = new AnimationController(frames, options.durationMs ?? DEFAULT_LOADING_DURATION_MS);
     this.shrink = new CurvedAnimation(
       this.controller,
       options.curve ?? easeInOutCirc,
       options.reverseCurve ?? easeInOutCirc,
     );
-    this.controller.addListener(() => this.notify());
+    this.controller.addListener(() => this.views.notify());
     this.controller.addStatusListener((status) => {
       if (status === 'dismissed') this.setState(ButtonState.Idle);
     });
@@ -49,6 +58,17 @@ export class LoadingButtonState {
 
   get state(): ButtonState {
     return this.current;
+  }
+
+  get width(): number {
+    return this.buildOptions.width;
+  }
+
+  /** The owner's latest build options; the views redraw when they change what is shown. */
+  setOptions(options: LoadingButtonBuildOptions): void {
+    if (options.width === this.buildOptions.width) return;
+    this.buildOptions = { ...options };
+    this.views.notify();
   }
 
   /** The width to impose now, or null when the layout decides. */
@@ -72,8 +92,7 @@ export class LoadingButtonState {
 
   /** Calls `view` on every tick and change of state. */
   subscribe(view: () => void): () => void {
-    this.views.add(view);
-    return () => this.views.delete(view);
+    return this.views.add(view);
   }
 
   dispose(): void {
@@ -85,10 +104,6 @@ export class LoadingButtonState {
   private setState(state: ButtonState): void {
     if (state === this.current) return;
     this.current = state;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const view of [...this.views]) view();
+    this.views.notify();
   }
 }

@@ -65,9 +65,9 @@ export function SwipeActionCell({
   cellKey,
   children,
   actions,
-  fullSwipeFactor = 0.75,
-  openCloseDuration = 400,
-  deleteDuration = 400,
+  fullSwipeFactor,
+  openCloseDuration,
+  deleteDuration,
 }: SwipeActionCellProps) {
   const ports = useControlPorts();
   const theme = useTheme();
@@ -85,6 +85,7 @@ export function SwipeActionCell({
   const latestConfig = useRef(config);
   latestConfig.current = config;
 
+  // The durations are fixed when the cell is set up; the rest follows every render (below).
   // biome-ignore lint/correctness/useExhaustiveDependencies: durations are fixed for the cell's life
   useEffect(() => {
     const layer = layerRef.current!;
@@ -117,8 +118,8 @@ export function SwipeActionCell({
   }, [cellKey, ports]);
 
   useEffect(() => {
-    model.current?.reconfigure({ key: cellKey, actions, fullSwipeFactor });
-  }, [cellKey, actions, fullSwipeFactor]);
+    model.current?.reconfigure(latestConfig.current);
+  });
 
   const tapButton = useCallback((index: number) => model.current?.tapButton(index), []);
   const registerButton = useCallback((index: number, elements: ButtonElements | null) => {

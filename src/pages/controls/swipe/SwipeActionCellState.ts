@@ -6,6 +6,7 @@ import type { PointerSample } from '../../../platform/gesture/PointerSample';
 import type { Haptics } from '../../../platform/haptics/Haptics';
 import type { DevLog } from '../../../platform/log/DevLog';
 import { easeInToLinear, easeOutQuart } from '../curves';
+import { Listeners } from '../Listeners';
 import { CellDragRecognizer, FlagHolder } from './CellDragRecognizer';
 import { ACTION_WIDTH, type SwipeAction, type SwipeCompletionHandler } from './SwipeAction';
 import { SwipeActionButtonState } from './SwipeActionButtonState';
@@ -27,6 +28,13 @@ const OVERDRAG = 100;
 const OVERDRAG_RESISTANCE = 9;
 /** While open by more than this the content no longer takes touches. */
 export const CONTENT_TOUCH_LIMIT = 20;
+
+/** What a cell uses where its owner gives nothing. */
+export const SWIPE_CELL_DEFAULTS = {
+  fullSwipeFactor: 0.75,
+  openCloseDurationMs: 400,
+  deleteDurationMs: 400,
+} as const;
 
 export interface SwipeCellConfig {
   key: SwipeCellKey;
@@ -77,7 +85,7 @@ export class SwipeActionCellState implements SwipeCellControl {
   private deleteRun = 0;
   private buttons: SwipeButtonState[] | null = null;
   private scope: SwipeActionScope | null = null;
-  private readonly views = new Set<() => void>();
+  private readonly views = new Listeners();
   private readonly unsubscribe: (() => void)[];
   private mounted = true;
   private deleteRunning = false;
@@ -91,9 +99,9 @@ export class SwipeActionCellState implements SwipeCellControl {
     this.config = {
       key: config.key,
       actions: config.actions,
-      fullSwipeFactor: config.fullSwipeFactor ?? 0.75,
-      openCloseDurationMs: config.openCloseDurationMs ?? 400,
-      deleteDurationMs: config.deleteDurationMs ?? 400,
+      fullSwipeFactor: config.fullSwipeFactor ?? SWIPE_CELL_DEFAULTS.fullSwipeFactor,
+      openCloseDurationMs: config.openCloseDurationMs ?? SWIPE_CELL_DEFAULTS.openCloseDurationMs,
+      deleteDurationMs: config.deleteDurationMs ?? SWIPE_CELL_DEFAULTS.deleteDurationMs,
     };
     this.bus = ports.bus ?? SwipeActionStore.instance.bus;
     this.countActions();
@@ -146,15 +154,20 @@ export class SwipeActionCellState implements SwipeCellControl {
 
   /** Calls `view` after every change of what the cell shows. */
   subscribe(view: () => void): () => void {
-    this.views.add(view);
-    return () => this.views.delete(view);
+    return this.views.add(view);
   }
 
-  /** A new configuration for the same row: the offset stays. */
+  /**
+   * The owner's configuration at its latest build, for the same row: the offset stays, and
+   * the durations stay as the cell was set up with.
+   */
   reconfigure(config: SwipeCellConfig): void {
     const countChanged = (config.actions?.length ?? 0) !== this.actions.length;
-    this.config = { ...this.config, actions: config.actions };
-    if (config.fullSwipeFactor !== undefined) this.config.fullSwipeFactor = config.fullSwipeFactor;
+    this.config = {
+      ...this.config,
+      actions: config.actions,
+      fullSwipeFactor: config.fullSwipeFactor ?? SWIPE_CELL_DEFAULTS.fullSwipeFactor,
+    };
     this.countActions();
     // Buttons keep their state across new configurations; another count needs other buttons.
     if (countChanged) this.disposeButtons();
@@ -392,6 +405,6 @@ export class SwipeActionCellState implements SwipeCellControl {
   }
 
   private notifyViews(): void {
-    for (const view of [...this.views]) view();
+    this.views.notify();
   }
 }
