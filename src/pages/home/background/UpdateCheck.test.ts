@@ -66,6 +66,16 @@ describe('the update check', () => {
     expect(f.work.updateDialogShowing).toBe(true);
   });
 
+  it('shows one dialog for refreshes that overlap while the host is still answering', async () => {
+    const f = await backgroundFakes({ stored: { minVersion: 2 } });
+    f.host.buildVersion = 1;
+    const work = new HomeBackgroundWork(f.services);
+    work.refreshConfiguration();
+    work.refreshConfiguration();
+    await f.clock.settle();
+    expect(f.ui.shown).toHaveLength(1);
+  });
+
   it('opens nothing when the configuration has no app address or the opener cannot open it', async () => {
     const none = await refreshed(1, { minVersion: 2 });
     none.ui.open[0]!.answer(true);
