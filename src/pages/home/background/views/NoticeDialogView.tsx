@@ -29,7 +29,7 @@ export function NoticeDialogView({ notice, events, strings, close, closer }: Not
   useEffect(() => closer.attach(close), [closer, close]);
   return (
     <Box onClick={() => close()}>
-      <DialogTitle>{`${notice.title ?? ''}  - AD`}</DialogTitle>
+      <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${notice.title ?? ''}  - AD`}</DialogTitle>
       <DialogContent sx={{ p: 0 }}>
         <Box
           onClick={keepInside}
