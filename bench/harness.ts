@@ -11,8 +11,11 @@ export interface BenchCase {
 export const formatMs = (ms: number) =>
   ms >= 100 ? ms.toFixed(0) : ms >= 1 ? ms.toFixed(2) : ms >= 0.01 ? ms.toFixed(4) : ms.toFixed(6);
 
-/** A ratio of two times, to two places. */
-export const ratio = (a: number, b: number) => (a / b).toFixed(2);
+/** A ratio of two times: two places, or two significant digits below 0.1 so a small one is not 0.00. */
+export const ratio = (a: number, b: number) => {
+  const r = a / b;
+  return r >= 0.1 ? r.toFixed(2) : r.toPrecision(2);
+};
 
 /**
  * A table's title: what it measures, which way its ratios read, what they are taken against and
