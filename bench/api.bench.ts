@@ -22,7 +22,7 @@ import {
   wireClient,
 } from './clientAgainstBare';
 import { compare, formatMs, printTable, ratio, tableTitle } from './harness';
-import { type CallOptions, measureCalls } from './measure';
+import { type CallOptions, measureCallsTogether } from './measure';
 
 const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).slice(0, 16));
 
@@ -140,8 +140,10 @@ export default async function apiBench(): Promise<void> {
   for (const size of [1024, 64 * 1024, 1024 * 1024]) {
     const { body, a1: iv, c1: key } = encryptedBody(size);
     const [keyBytes, ivBytes] = [derive(key), derive(iv)];
-    const ours = await measureCalls(() => ApiClient.decryptBody(body, iv, key));
-    const floor = await measureCalls(() => cbc(keyBytes, ivBytes).decrypt(base64.decode(body)));
+    const { ours, floor } = await measureCallsTogether({
+      ours: () => ApiClient.decryptBody(body, iv, key),
+      floor: () => cbc(keyBytes, ivBytes).decrypt(base64.decode(body)),
+    });
     rows.push({
       body: `${size / 1024} KB`,
       'decryptBody ms': formatMs(ours),

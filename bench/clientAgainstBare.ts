@@ -7,7 +7,7 @@ import type { HttpClient, HttpGet, HttpResponse } from '../src/platform/http/Htt
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { secureRandom } from '../src/platform/random/secureRandom';
-import { type CallOptions, measureCalls } from './measure';
+import { type CallOptions, measureCallsTogether } from './measure';
 
 // The client's catalogue request against the bare request it sends, over one transport. Runs
 // in Node and in the browser page alike, so each transport is measured the same way.
@@ -65,7 +65,7 @@ export interface PairResult {
 
 /**
  * The median time of the bare request (`bare` replays the recorded one) and of the client's
- * whole list request, both over `http`'s transport.
+ * whole list request, both over `http`'s transport, taking turns.
  */
 export async function clientAgainstBare(
   http: HttpClient,
@@ -76,9 +76,6 @@ export async function clientAgainstBare(
 ): Promise<PairResult> {
   const { request, response } = await recordListRequest(http, baseUrls, signKey);
   await wireClient(http, baseUrls, signKey);
-  return {
-    bare: await measureCalls(() => bare(request), options),
-    client: await measureCalls(listRequest, options),
-    bytes: response.body.length,
-  };
+  const times = await measureCallsTogether({ bare: () => bare(request), client: listRequest }, options);
+  return { ...times, bytes: response.body.length };
 }

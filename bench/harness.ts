@@ -1,6 +1,6 @@
-import { type CallOptions, measureCalls, minTurns } from './measure';
+import { type CallOptions, measureCallsTogether, minTurns } from './measure';
 
-export { measureCalls, measureTurns, minTurns, type Turn } from './measure';
+export { measureCallsTogether, measureTurns, minTurns, type Turn } from './measure';
 
 export interface BenchCase {
   name: string;
@@ -32,8 +32,8 @@ export function printTable(title: string, rows: Record<string, string | number>[
 }
 
 /**
- * Times each case as `measureCalls` does and prints one table of their medians, each against
- * the `against` case; returns the medians by name.
+ * Times the cases together as `measureCallsTogether` does and prints one table of their medians,
+ * each against the `against` case; returns the medians by name.
  */
 export async function compare(
   title: string,
@@ -41,8 +41,8 @@ export async function compare(
   against: string,
   options: CallOptions = {},
 ): Promise<Map<string, number>> {
-  const medians = new Map<string, number>();
-  for (const c of cases) medians.set(c.name, await measureCalls(c.fn, options));
+  const times = await measureCallsTogether(Object.fromEntries(cases.map((c) => [c.name, c.fn])), options);
+  const medians = new Map(Object.entries(times));
   const base = medians.get(against)!;
   printTable(
     title,

@@ -19,26 +19,38 @@ export interface CallOptions {
 }
 
 /**
- * The median time of one call of a short operation, in milliseconds: a warm-up sizes a turn to
- * about `turnMs` of calls, then each turn's time is divided by its calls.
+ * The median time of one call of each short operation, in milliseconds. A warm-up sizes each
+ * case's turn to about `turnMs` of calls; then the cases take turns, round after round, so that a
+ * drift of the machine (other work, a warming cache) falls on all of them alike. A turn's time is
+ * divided by its calls.
  */
-export async function measureCalls(fn: () => unknown, options: CallOptions = {}): Promise<number> {
+export async function measureCallsTogether<Name extends string>(
+  cases: Record<Name, () => unknown>,
+  options: CallOptions = {},
+): Promise<Record<Name, number>> {
   const turnMs = options.turnMs ?? 20;
-  let calls = 0;
-  const warmUpStart = now();
-  while (now() - warmUpStart < turnMs * 5 || calls < 3) {
-    await fn();
-    calls++;
+  const names = Object.keys(cases) as Name[];
+  const perTurn = {} as Record<Name, number>;
+  const times = {} as Record<Name, number[]>;
+  for (const name of names) {
+    let calls = 0;
+    const warmUpStart = now();
+    while (now() - warmUpStart < turnMs * 5 || calls < 3) {
+      await cases[name]();
+      calls++;
+    }
+    perTurn[name] = Math.max(1, Math.round((calls * turnMs) / (now() - warmUpStart)));
+    times[name] = [];
   }
-  const perTurn = Math.max(1, Math.round((calls * turnMs) / (now() - warmUpStart)));
-  const times: number[] = [];
   const start = now();
-  while (times.length < (options.turns ?? minTurns) || now() - start < (options.timeMs ?? 0)) {
-    const turnStart = now();
-    for (let i = 0; i < perTurn; i++) await fn();
-    times.push((now() - turnStart) / perTurn);
+  for (let round = 0; round < (options.turns ?? minTurns) || now() - start < (options.timeMs ?? 0); round++) {
+    for (const name of names) {
+      const turnStart = now();
+      for (let i = 0; i < perTurn[name]; i++) await cases[name]();
+      times[name].push((now() - turnStart) / perTurn[name]);
+    }
   }
-  return median(times);
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<Name, number>;
 }
 
 /** One turn of a large piece of work: `prepare` (untimed) gives what `run` times; `after` (untimed) tidies up. */
