@@ -52,7 +52,7 @@ export function readAdUnitIds(env: NodeJS.ProcessEnv = process.env): AdUnitIds {
 export class BuildSettingsError extends Error {}
 
 /** Whether the environment asks for a release build (RELEASE=1). */
-export const isRelease = (env: NodeJS.ProcessEnv = process.env) => env.RELEASE === '1';
+const isRelease = (env: NodeJS.ProcessEnv = process.env) => env.RELEASE === '1';
 
 const isHttps = (address: string) => {
   try {
