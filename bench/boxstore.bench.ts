@@ -11,7 +11,7 @@ import { frameChecksum } from '../src/storage/boxstore/frameChecksum';
 import { anyType, classType } from '../src/storage/boxstore/ValueType';
 import { GameEntity } from '../src/storage/library/GameEntity';
 import { GameEntityAdapter } from '../src/storage/library/GameEntityAdapter';
-import { formatMs, measureTurns, printTable, ratio, tableTitle } from './harness';
+import { formatMs, measureTurns, minTurns, printTable, ratio, tableTitle } from './harness';
 
 // The box store against better-sqlite3 (WAL, synchronous=OFF) and classic-level (sync false)
 // on the same records shaped like library entries, and against each table's floor: the least
@@ -137,30 +137,35 @@ async function benchOpen(): Promise<void> {
     await (await fillBox(name, n)).backend.close();
     fillSqlite(name, n).close();
     await (await fillLevel(name, n)).close();
-    const t = await measureTurns({
-      box: async () => ({
-        run: async () => {
-          const opened = await openBox(name);
-          if (opened.length !== n) throw new Error('short load');
-          await opened.backend.close();
-        },
-      }),
-      sqlite: () => ({
-        run: () => {
-          const db = openSqlite(name);
-          for (const row of db.prepare('SELECT k, v FROM games').all() as { v: string }[]) JSON.parse(row.v);
-          db.close();
-        },
-      }),
-      level: () => ({
-        run: async () => {
-          const db = await openLevel(name);
-          for await (const [, value] of db.iterator()) JSON.parse(value);
-          await db.close();
-        },
-      }),
-      floor: () => ({ run: () => readAndCheck(boxPath(name)) }),
-    });
+    const t = await measureTurns(
+      {
+        box: async () => ({
+          run: async () => {
+            const opened = await openBox(name);
+            if (opened.length !== n) throw new Error('short load');
+            await opened.backend.close();
+          },
+        }),
+        sqlite: () => ({
+          run: () => {
+            const db = openSqlite(name);
+            for (const row of db.prepare('SELECT k, v FROM games').all() as { v: string }[])
+              JSON.parse(row.v);
+            db.close();
+          },
+        }),
+        level: () => ({
+          run: async () => {
+            const db = await openLevel(name);
+            for await (const [, value] of db.iterator()) JSON.parse(value);
+            await db.close();
+          },
+        }),
+        floor: () => ({ run: () => readAndCheck(boxPath(name)) }),
+      },
+      // Small opens take a few milliseconds: more turns steady them.
+      n <= 10_000 ? 15 : minTurns,
+    );
     rows.push({
       entries: n,
       'box file MB': ((await stat(boxPath(name))).size / 1e6).toFixed(1),

@@ -14,7 +14,7 @@ export interface CallOptions {
   turns?: number;
   /** The length one turn aims at: a turn makes as many calls as fit, so coarse clocks still time it. */
   turnMs?: number;
-  /** Total measured time at least; more turns are run until it is spent. */
+  /** Total measured time at least, 1000 ms by default; more rounds are run until it is spent. */
   timeMs?: number;
 }
 
@@ -43,7 +43,11 @@ export async function measureCallsTogether<Name extends string>(
     times[name] = [];
   }
   const start = now();
-  for (let round = 0; round < (options.turns ?? minTurns) || now() - start < (options.timeMs ?? 0); round++) {
+  for (
+    let round = 0;
+    round < (options.turns ?? minTurns) || now() - start < (options.timeMs ?? 1000);
+    round++
+  ) {
     for (const name of names) {
       const turnStart = now();
       for (let i = 0; i < perTurn[name]; i++) await cases[name]();
