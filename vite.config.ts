@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { appBuildDefines } from './scripts/build-settings.ts';
+import { appBuildDefines, BuildSettingsError } from './scripts/build-settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,9 +19,20 @@ function testPageInputs(): Record<string, string> {
   );
 }
 
+// Settings that cannot make a build (a release with the development key, say) stop it with their one line.
+function buildDefines(): Record<string, string> {
+  try {
+    return appBuildDefines();
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 export default defineConfig({
   plugins: [react()],
-  define: appBuildDefines(),
+  define: buildDefines(),
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,116 +1,162 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { chromium } from '@playwright/test';
 import { base64 } from '@scure/base';
+import { build } from 'vite';
 import { readBuildSettings } from '../scripts/build-settings';
-import { createSimulatedHost } from '../sim/host';
+import { findChromium } from '../scripts/chromium';
 import { startStandInService } from '../sim/service';
 import { ApiClient } from '../src/core/api/ApiClient';
-import { HostBridge } from '../src/core/bridge/HostBridge';
-import { SettingsStore } from '../src/core/settings/SettingsStore';
-import { systemClock } from '../src/platform/clock/systemClock';
-import type { HttpClient, HttpGet, HttpResponse } from '../src/platform/http/Http';
+import { fetchHttpClient } from '../src/platform/http/fetchHttpClient';
+import { requestAddress } from '../src/platform/http/headerList';
 import { nodeHttpClient } from '../src/platform/http/nodeHttpClient';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
-import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
-import { secureRandom } from '../src/platform/random/secureRandom';
-import { compare, printRows } from './harness';
+import {
+  clientAgainstBare,
+  listRequest,
+  type PairResult,
+  recordListRequest,
+  wireClient,
+} from './clientAgainstBare';
+import { compare, formatMs, printTable, ratio, tableTitle } from './harness';
+import { type CallOptions, measureCallsTogether } from './measure';
 
-/** Wires the client as start-up does, over the in-page channel to the simulated host. */
-async function wireClient(http: HttpClient, baseUrls: readonly string[]): Promise<void> {
-  const log = new CapturedLog();
-  const { channel } = createSimulatedHost({ ui: false });
-  HostBridge.wire(channel, log);
-  SettingsStore.wire(new MemoryPreferences(), log);
-  await SettingsStore.instance.opened;
-  ApiClient.wire({
-    http,
-    clock: systemClock,
-    random: secureRandom,
-    log,
-    signKey: readBuildSettings().signKey,
-    baseUrls,
-  });
-}
+const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).slice(0, 16));
 
 function encryptedBody(size: number): { body: string; a1: string; c1: string } {
-  const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).slice(0, 16));
   const plain = utf8ToBytes(JSON.stringify('x'.repeat(size - 2)));
   return { body: base64.encode(cbc(derive('c1'), derive('a1')).encrypt(plain)), a1: 'a1', c1: 'c1' };
 }
 
-// What one catalogue request costs the app next to the loopback round trip it makes.
-export default async function apiBench(): Promise<void> {
-  const service = await startStandInService({ ports: [0, 0, 0], signKey: readBuildSettings().signKey });
+const roundTrips: CallOptions = { timeMs: 1500 };
+
+/** The bench page built into a folder of its own, for the stand-in to serve. */
+async function buildBrowserPage(outDir: string): Promise<void> {
+  const root = new URL('./browser/', import.meta.url).pathname;
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}api.html` } },
+  });
+}
+
+/** The client over fetch against a bare fetch, measured in headless Chromium. */
+async function inChromium(signKey: string): Promise<PairResult> {
+  const pageDir = await mkdtemp(join(tmpdir(), 'api-bench-page-'));
+  await buildBrowserPage(pageDir);
+  const service = await startStandInService({ ports: [0, 0, 0], signKey, staticDir: pageDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    // Capture the request the client sends and the answer it gets, to replay them bare.
-    let sent: HttpGet | undefined;
-    let answer: HttpResponse | undefined;
-    const recording: HttpClient = {
-      async get(request) {
-        sent = request;
-        answer = await nodeHttpClient.get(request);
-        return answer;
-      },
-    };
-    await wireClient(recording, service.urls);
-    const page = await new ApiClient().getNesList('', 1);
-    if (page?.length !== 20 || !sent || !answer || answer.headers.values('c1').length !== 1)
-      throw new Error('the stand-in did not give an encrypted page of 20 games');
-    const request = sent;
-    const response = answer;
-    const address = `${request.url}?${request.query}`;
+    const page = await browser.newPage();
+    await page.goto(`${service.urls[0]}/api.html`);
+    await page.waitForFunction(() => typeof window.clientAgainstBareFetch === 'function');
+    return await page.evaluate(([urls, key, options]) => window.clientAgainstBareFetch(urls, key, options), [
+      service.urls,
+      signKey,
+      roundTrips,
+    ] as const);
+  } finally {
+    await browser.close();
+    await service.close();
+    await rm(pageDir, { recursive: true, force: true });
+  }
+}
 
-    await wireClient(nodeHttpClient, service.urls);
-    const listRequest = async () => {
-      if ((await new ApiClient().getNesList('', 1))?.length !== 20) throw new Error('no page');
-    };
-    const medians = await compare(
-      `one encrypted page of 20 games over loopback (${response.body.length} bytes)`,
-      [
-        { name: 'bare GET (node http)', fn: () => nodeHttpClient.get(request) },
-        {
-          name: 'bare fetch',
-          fn: async () => (await fetch(address, { headers: { ...request.headers } })).arrayBuffer(),
-        },
-        { name: 'ApiClient.getNesList', fn: listRequest },
-      ],
-      { timeMs: 1500 },
+// What one catalogue request costs the app next to the bare request it makes over the same
+// transport: node http, fetch in Node, and fetch in headless Chromium.
+export default async function apiBench(): Promise<void> {
+  const signKey = readBuildSettings().signKey;
+  const service = await startStandInService({ ports: [0, 0, 0], signKey });
+  const pairs: Record<string, PairResult> = {};
+  try {
+    pairs['node http'] = await clientAgainstBare(
+      nodeHttpClient,
+      (request) => nodeHttpClient.get(request),
+      service.urls,
+      signKey,
+      roundTrips,
     );
-
-    // The client's own work: everything but the network, against the replayed answer.
-    const pageBody = (JSON.parse(new TextDecoder().decode(response.body)) as { body: string }).body;
-    const [a1, c1] = [response.headers.values('a1')[0]!, response.headers.values('c1')[0]!];
-    await wireClient({ get: async () => response }, service.urls);
-    const own = await compare(
-      "the client's own work per request",
-      [
-        { name: 'ApiClient.getNesList, no network', fn: listRequest },
-        { name: '23 device facts only', fn: () => new ApiClient().setCommonHeaders() },
-        { name: 'decryption of this page only', fn: () => ApiClient.decryptBody(pageBody, a1, c1) },
-        { name: 'signature only', fn: () => ApiClient.signParams({ page: '1', pageSize: '20', type: '' }) },
-      ],
-      { timeMs: 1000 },
-    );
-    const roundTrip = medians.get('bare GET (node http)')!;
-    const work = own.get('ApiClient.getNesList, no network')!;
-    printRows('client work against the round trip', [
-      {
-        'own work ms': work.toFixed(4),
-        'round trip ms': roundTrip.toFixed(4),
-        share: (work / roundTrip).toFixed(2),
-      },
-    ]);
-
-    const bodies = [1024, 64 * 1024, 1024 * 1024].map((size) => ({ size, ...encryptedBody(size) }));
-    await compare(
-      'decryption of an encrypted body',
-      bodies.map(({ size, body, a1, c1 }) => ({
-        name: `${size / 1024} KB`,
-        fn: () => ApiClient.decryptBody(body, a1, c1),
-      })),
+    pairs['fetch (Node)'] = await clientAgainstBare(
+      fetchHttpClient,
+      async (request) =>
+        (
+          await fetch(requestAddress(request.url, request.query), { headers: { ...request.headers } })
+        ).arrayBuffer(),
+      service.urls,
+      signKey,
+      roundTrips,
     );
   } finally {
     await service.close();
   }
+  pairs['fetch (headless Chromium)'] = await inChromium(signKey);
+  printTable(
+    tableTitle(
+      `one encrypted list page of 20 games over loopback (${pairs['node http']!.bytes} bytes)`,
+      'client ÷ bare, 1 is a client that costs nothing beyond its request',
+      'the bare request: the same signed request and its answer over the same transport',
+    ),
+    Object.entries(pairs).map(([transport, { bare, client }]) => ({
+      transport,
+      'bare ms': formatMs(bare),
+      'client ms': formatMs(client),
+      'client ÷ bare': ratio(client, bare),
+    })),
+  );
+
+  // The client's own work: everything but the network, against a replayed answer.
+  const sideService = await startStandInService({ ports: [0, 0, 0], signKey });
+  let recorded: Awaited<ReturnType<typeof recordListRequest>>;
+  try {
+    recorded = await recordListRequest(nodeHttpClient, sideService.urls, signKey);
+  } finally {
+    await sideService.close();
+  }
+  const { response } = recorded;
+  const pageBody = (JSON.parse(new TextDecoder().decode(response.body)) as { body: string }).body;
+  const [a1, c1] = [response.headers.values('a1')[0]!, response.headers.values('c1')[0]!];
+  await wireClient({ get: async () => response }, ['http://127.0.0.1:1'], signKey);
+  await compare(
+    tableTitle(
+      "the client's own work per list request, no network",
+      'part ÷ whole request, the shares of its parts',
+      'none: this is the work the client adds to the bare request above',
+    ),
+    [
+      { name: 'whole request, answer replayed', fn: listRequest },
+      { name: '23 device facts', fn: () => new ApiClient().setCommonHeaders() },
+      { name: 'decryption of this page', fn: () => ApiClient.decryptBody(pageBody, a1, c1) },
+      { name: 'signature', fn: () => ApiClient.signParams({ page: '1', pageSize: '20', type: '' }) },
+    ],
+    'whole request, answer replayed',
+    { timeMs: 1000 },
+  );
+
+  const rows: Record<string, string>[] = [];
+  for (const size of [1024, 64 * 1024, 1024 * 1024]) {
+    const { body, a1: iv, c1: key } = encryptedBody(size);
+    const [keyBytes, ivBytes] = [derive(key), derive(iv)];
+    const { ours, floor } = await measureCallsTogether({
+      ours: () => ApiClient.decryptBody(body, iv, key),
+      floor: () => cbc(keyBytes, ivBytes).decrypt(base64.decode(body)),
+    });
+    rows.push({
+      body: `${size / 1024} KB`,
+      'decryptBody ms': formatMs(ours),
+      'floor ms': formatMs(floor),
+      'decryptBody ÷ floor': ratio(ours, floor),
+    });
+  }
+  printTable(
+    tableTitle(
+      'decryption of an encrypted body',
+      'decryptBody ÷ floor, 1 is no cost beyond the ciphers',
+      'Base64 decoding and AES-CBC by the libraries alone, key and vector already derived',
+    ),
+    rows,
+  );
 }

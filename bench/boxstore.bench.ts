@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -11,11 +11,11 @@ import { frameChecksum } from '../src/storage/boxstore/frameChecksum';
 import { anyType, classType } from '../src/storage/boxstore/ValueType';
 import { GameEntity } from '../src/storage/library/GameEntity';
 import { GameEntityAdapter } from '../src/storage/library/GameEntityAdapter';
-import { printRows, timeOnce } from './harness';
+import { formatMs, measureTurns, minTurns, printTable, ratio, tableTitle } from './harness';
 
-// The box store against better-sqlite3 (WAL, synchronous=OFF) and classic-level
-// (sync false) on the same records shaped like library entries, and against the floor:
-// reading the same bytes and checking their checksums.
+// The box store against better-sqlite3 (WAL, synchronous=OFF) and classic-level (sync false)
+// on the same records shaped like library entries, and against each table's floor: the least
+// the same work could cost. Every figure is measured whole, the median of its turns.
 
 const entity = (i: number, round = 0) =>
   new GameEntity({
@@ -39,15 +39,24 @@ const entity = (i: number, round = 0) =>
   });
 
 const json = (e: GameEntity) => JSON.stringify(e.fieldValues());
-const ms = (value: number) => Number(value.toFixed(1));
-const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
+const records = (n: number, round = 0) => Array.from({ length: n }, (_, i) => entity(i, round));
+const boxVersusPeers = 'box ÷ peer, below 1 is faster';
+
+/** A table row: each case's time, then the box's ratio to each of `against` (a peer or the floor). */
+function versusRow(times: Record<string, number>, against: Record<string, number>): Record<string, string> {
+  const row: Record<string, string> = {};
+  for (const [name, time] of Object.entries(times)) row[`${name} ms`] = formatMs(time);
+  for (const [name, time] of Object.entries(against)) row[`box ÷ ${name}`] = ratio(times.box!, time);
+  return row;
+}
 
 let dir = '';
-let processes = 0;
+let homes = 0;
+let stores = 0;
 
 /** A box of a fresh registry (a fresh process) in its own directory. */
 async function openBox(name: string): Promise<Box> {
-  const home = join(dir, `p${processes++}`);
+  const home = join(dir, `p${homes++}`);
   const registry = new BoxRegistry({
     files: new NodeFiles(),
     directories: fixedDirectories({ documents: home, cache: home, files: home }),
@@ -58,9 +67,8 @@ async function openBox(name: string): Promise<Box> {
   return registry.openBox(anyType, name);
 }
 
-async function closeBox(box: Box): Promise<void> {
-  await box.backend.close();
-}
+const boxPath = (name: string) => join(dir, 'boxes', `${name}.strell`);
+const freshName = (kind: string) => `${kind}${stores++}`;
 
 function openSqlite(name: string) {
   const db = new Database(join(dir, `${name}.sqlite`));
@@ -78,191 +86,248 @@ async function openLevel(name: string) {
 
 const levelKey = (i: number) => String(i).padStart(8, '0');
 
-/** Fills each store with n entries; returns the box file's path. */
-async function fill(n: number): Promise<string> {
-  const box = await openBox(`open${n}`);
-  const writes: Promise<void>[] = [];
-  for (let i = 0; i < n; i++) writes.push(box.put(i, entity(i)));
-  await Promise.all(writes);
-  await closeBox(box);
-  const sqlite = openSqlite(`open${n}`);
-  const insert = sqlite.prepare('INSERT INTO games (k, v) VALUES (?, ?)');
-  sqlite.transaction(() => {
-    for (let i = 0; i < n; i++) insert.run(i, json(entity(i)));
+async function fillBox(name: string, n: number, dead = 0): Promise<Box> {
+  const box = await openBox(name);
+  await Promise.all(records(n).map((record, i) => box.put(i, record)));
+  await Promise.all(records(dead, 1).map((record, i) => box.put(i, record)));
+  return box;
+}
+
+function fillSqlite(name: string, n: number, dead = 0) {
+  const db = openSqlite(name);
+  const upsert = db.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < n; i++) upsert.run(i, json(entity(i)));
+    for (let i = 0; i < dead; i++) upsert.run(i, json(entity(i, 1)));
   })();
-  sqlite.close();
-  const level = await openLevel(`open${n}`);
-  await level.batch(
-    Array.from({ length: n }, (_, i) => ({ type: 'put' as const, key: levelKey(i), value: json(entity(i)) })),
-  );
-  await level.close();
-  return join(dir, 'boxes', `open${n}.strell`);
+  return db;
 }
 
-/** One row: the box's time, each peer's, and the box's ratio to each. */
-function printVersus(title: string, box: number, peers: Record<string, number>): void {
-  const row: Record<string, number> = { 'box ms': ms(box) };
-  for (const [name, time] of Object.entries(peers)) row[`${name} ms`] = ms(time);
-  for (const [name, time] of Object.entries(peers)) row[`x ${name.split(' ')[0]}`] = ratio(box, time);
-  printRows(title, [row]);
+async function fillLevel(name: string, n: number, dead = 0) {
+  const db = await openLevel(name);
+  const batch = (count: number, round: number) =>
+    db.batch(
+      Array.from({ length: count }, (_, i) => ({
+        type: 'put' as const,
+        key: levelKey(i),
+        value: json(entity(i, round)),
+      })),
+    );
+  await batch(n, 0);
+  if (dead > 0) await batch(dead, 1);
+  return db;
 }
 
-/** The median of the times. */
-const middle = (times: number[]) => [...times].sort((a, b) => a - b)[times.length >> 1]!;
-
-async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await timeOnce(fn));
-  return middle(times);
+/** Reads a box file and checks every frame's checksum: the least an open must do. */
+async function readAndCheck(path: string): Promise<void> {
+  const bytes = new Uint8Array(await readFile(path));
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  for (let at = 0; at < bytes.length; ) {
+    const length = view.getUint32(at, true);
+    if (view.getUint32(at + length - 4, true) !== frameChecksum(bytes, at, length - 4))
+      throw new Error('crc');
+    at += length;
+  }
 }
 
 async function benchOpen(): Promise<void> {
   const rows: Record<string, string | number>[] = [];
   for (const n of [1_000, 10_000, 100_000]) {
-    const path = await fill(n);
-    const box = await median(3, async () => {
-      const opened = await openBox(`open${n}`);
-      if (opened.length !== n) throw new Error('short load');
-      await closeBox(opened);
-    });
-    const sqlite = await median(3, async () => {
-      const db = openSqlite(`open${n}`);
-      const all = db.prepare('SELECT k, v FROM games').all() as { v: string }[];
-      for (const row of all) JSON.parse(row.v);
-      db.close();
-    });
-    const level = await median(3, async () => {
-      const db = await openLevel(`open${n}`);
-      for await (const [, value] of db.iterator()) JSON.parse(value);
-      await db.close();
-    });
-    const floor = await median(3, async () => {
-      const bytes = new Uint8Array(await readFile(path));
-      const view = new DataView(bytes.buffer, bytes.byteOffset);
-      for (let at = 0; at < bytes.length; ) {
-        const length = view.getUint32(at, true);
-        if (view.getUint32(at + length - 4, true) !== frameChecksum(bytes, at, length - 4))
-          throw new Error('crc');
-        at += length;
-      }
-    });
-    const size = (await stat(path)).size;
+    const name = `open${n}`;
+    await (await fillBox(name, n)).backend.close();
+    fillSqlite(name, n).close();
+    await (await fillLevel(name, n)).close();
+    const t = await measureTurns(
+      {
+        box: async () => ({
+          run: async () => {
+            const opened = await openBox(name);
+            if (opened.length !== n) throw new Error('short load');
+            await opened.backend.close();
+          },
+        }),
+        sqlite: () => ({
+          run: () => {
+            const db = openSqlite(name);
+            for (const row of db.prepare('SELECT k, v FROM games').all() as { v: string }[])
+              JSON.parse(row.v);
+            db.close();
+          },
+        }),
+        level: () => ({
+          run: async () => {
+            const db = await openLevel(name);
+            for await (const [, value] of db.iterator()) JSON.parse(value);
+            await db.close();
+          },
+        }),
+        floor: () => ({ run: () => readAndCheck(boxPath(name)) }),
+      },
+      // Small opens take a few milliseconds: more turns steady them.
+      n <= 10_000 ? 15 : minTurns,
+    );
     rows.push({
       entries: n,
-      'file MB': ms(size / 1e6),
-      'box ms': ms(box),
-      'sqlite ms': ms(sqlite),
-      'level ms': ms(level),
-      'floor ms': ms(floor),
-      'x sqlite': ratio(box, sqlite),
-      'x level': ratio(box, level),
-      'x floor': ratio(box, floor),
+      'box file MB': ((await stat(boxPath(name))).size / 1e6).toFixed(1),
+      ...versusRow(t, { sqlite: t.sqlite, level: t.level, floor: t.floor }),
     });
   }
-  printRows('open: load every entry into memory (median of 3)', rows);
+  printTable(
+    tableTitle(
+      'open: load every entry into memory (sqlite: a full scan, level: a full iteration, each value parsed)',
+      boxVersusPeers,
+      'reading the box file and checking its frame checksums',
+    ),
+    rows,
+  );
 }
 
 async function benchPuts(): Promise<void> {
   const n = 10_000;
-  const runs = 3;
-  const records = () => Array.from({ length: n }, (_, i) => entity(i));
-  const times = { box: [] as number[], sqlite: [] as number[], level: [] as number[] };
-  // Runs take turns, so that no store inherits more of the others' garbage; each writes fresh
-  // records (a record binds to its box, and a text is flattened by its first use) into a fresh store.
-  for (let run = 0; run < runs; run++) {
-    const box = await openBox(`puts${run}`);
-    const forBox = records();
-    times.box.push(await timeOnce(() => Promise.all(forBox.map((record, i) => box.put(i, record)))));
-    await closeBox(box);
-
-    const sqlite = openSqlite(`puts${run}`);
-    const insert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
-    const forSqlite = records();
-    times.sqlite.push(
-      await timeOnce(() => {
+  let lastBoxFile = new Uint8Array();
+  // Each turn writes fresh records (a record binds to its box, and a text is flattened by its
+  // first use) into a fresh store; opening and closing the store are not timed.
+  const t = await measureTurns({
+    box: async () => {
+      const name = freshName('puts');
+      const box = await openBox(name);
+      const forBox = records(n);
+      return {
+        run: () => Promise.all(forBox.map((record, i) => box.put(i, record))),
+        after: async () => {
+          await box.backend.close();
+          lastBoxFile = new Uint8Array(await readFile(boxPath(name)));
+        },
+      };
+    },
+    'sqlite, one statement each': () => {
+      const db = openSqlite(freshName('puts'));
+      const insert = db.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+      const forSqlite = records(n);
+      return {
+        run: () => {
+          for (let i = 0; i < n; i++) insert.run(i, json(forSqlite[i]!));
+        },
+        after: () => db.close(),
+      };
+    },
+    'sqlite, one transaction': () => {
+      const db = openSqlite(freshName('puts'));
+      const insert = db.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
+      const forSqlite = records(n);
+      const all = db.transaction(() => {
         for (let i = 0; i < n; i++) insert.run(i, json(forSqlite[i]!));
-      }),
-    );
-    sqlite.close();
-
-    const level = await openLevel(`puts${run}`);
-    const forLevel = records();
-    times.level.push(
-      await timeOnce(() =>
-        Promise.all(forLevel.map((record, i) => level.put(levelKey(i), json(record), { sync: false }))),
-      ),
-    );
-    await level.close();
-  }
-  printVersus(`${n} puts fired without waiting, until all settled (median of ${runs})`, middle(times.box), {
-    'sqlite (one statement each)': middle(times.sqlite),
-    level: middle(times.level),
+      });
+      return { run: () => all(), after: () => db.close() };
+    },
+    level: async () => {
+      const db = await openLevel(freshName('puts'));
+      const forLevel = records(n);
+      return {
+        run: () =>
+          Promise.all(forLevel.map((record, i) => db.put(levelKey(i), json(record), { sync: false }))),
+        after: () => db.close(),
+      };
+    },
+    floor: () => {
+      const path = join(dir, `${freshName('floor')}.bytes`);
+      return { run: () => writeFile(path, lastBoxFile) };
+    },
   });
+  const sqlite = Math.min(t['sqlite, one statement each'], t['sqlite, one transaction']);
+  printTable(
+    tableTitle(
+      `${n} puts fired without waiting, until all settled`,
+      `${boxVersusPeers}; box ÷ sqlite takes the faster of its two ways`,
+      'one write of the bytes the box file holds afterwards',
+    ),
+    [versusRow(t, { 'faster sqlite': sqlite, level: t.level, floor: t.floor })],
+  );
 }
 
 async function benchGets(): Promise<void> {
   const n = 100_000;
-  const gets = 1_000_000;
+  const gets = 100_000;
   const keys = Array.from({ length: gets }, (_, i) => (i * 7919) % n);
-  const box = await openBox(`open${n}`);
-  const boxMs = await timeOnce(() => {
-    for (const key of keys) if (box.get(key) === null) throw new Error('missing');
-  });
-  await closeBox(box);
-  const sqlite = openSqlite(`open${n}`);
+  const name = `open${n}`;
+  const box = await openBox(name);
+  const sqlite = openSqlite(name);
   const select = sqlite.prepare('SELECT v FROM games WHERE k = ?');
-  // The peers are slower by far: a tenth (sqlite) and a fiftieth (level) of the gets, scaled up.
-  const sqliteMs =
-    (await timeOnce(() => {
-      for (const key of keys.slice(0, gets / 10)) JSON.parse((select.get(key) as { v: string }).v);
-    })) * 10;
-  sqlite.close();
-  const level = await openLevel(`open${n}`);
-  const levelMs =
-    (await timeOnce(async () => {
-      for (const key of keys.slice(0, gets / 50)) JSON.parse((await level.get(levelKey(key)))!);
-    })) * 50;
-  await level.close();
-  printVersus(`${gets} gets of ${n} entries`, boxMs, {
-    'sqlite (x10 of 100,000)': sqliteMs,
-    'level (x50 of 20,000)': levelMs,
+  const level = await openLevel(name);
+  const map = new Map(records(n).map((record, i) => [i, record]));
+  const t = await measureTurns({
+    box: () => ({
+      run: () => {
+        for (const key of keys) if (box.get(key) === null) throw new Error('missing');
+      },
+    }),
+    sqlite: () => ({
+      run: () => {
+        for (const key of keys) JSON.parse((select.get(key) as { v: string }).v);
+      },
+    }),
+    level: () => ({
+      run: async () => {
+        for (const key of keys) JSON.parse((await level.get(levelKey(key)))!);
+      },
+    }),
+    floor: () => ({
+      run: () => {
+        for (const key of keys) if (map.get(key) === undefined) throw new Error('missing');
+      },
+    }),
   });
+  await box.backend.close();
+  sqlite.close();
+  await level.close();
+  printTable(
+    tableTitle(
+      `${gets} gets of ${n} entries, each value decoded (sqlite and level: JSON parsed)`,
+      boxVersusPeers,
+      'the same lookups in a Map of the records',
+    ),
+    [versusRow(t, { sqlite: t.sqlite, level: t.level, floor: t.floor })],
+  );
 }
 
 async function benchCompaction(): Promise<void> {
   const n = 100_000;
   const dead = n * 0.15;
-  const box = await openBox('compact');
-  await Promise.all(Array.from({ length: n }, (_, i) => box.put(i, entity(i))));
-  await Promise.all(Array.from({ length: dead }, (_, i) => box.put(i, entity(i, 1))));
-  const boxMs = await timeOnce(() => box.compact());
-  if (box.keyIndex.deletedCount !== 0) throw new Error('not compacted');
-  await closeBox(box);
-  const sqlite = openSqlite('compact');
-  const upsert = sqlite.prepare('INSERT OR REPLACE INTO games (k, v) VALUES (?, ?)');
-  sqlite.transaction(() => {
-    for (let i = 0; i < n; i++) upsert.run(i, json(entity(i)));
-    for (let i = 0; i < dead; i++) upsert.run(i, json(entity(i, 1)));
-  })();
-  const sqliteMs = await timeOnce(() => sqlite.exec('VACUUM'));
-  sqlite.close();
-  const level = await openLevel('compact');
-  await level.batch(
-    Array.from({ length: n }, (_, i) => ({ type: 'put' as const, key: levelKey(i), value: json(entity(i)) })),
-  );
-  await level.batch(
-    Array.from({ length: dead }, (_, i) => ({
-      type: 'put' as const,
-      key: levelKey(i),
-      value: json(entity(i, 1)),
-    })),
-  );
-  const levelMs = await timeOnce(() => level.compactRange(levelKey(0), levelKey(n)));
-  await level.close();
-  printVersus(`compaction of ${n} live and ${dead} dead entries`, boxMs, {
-    'sqlite (VACUUM)': sqliteMs,
-    'level (compactRange)': levelMs,
+  // Each turn compacts a store of its own, filled (untimed) with the same live and dead entries.
+  const t = await measureTurns({
+    box: async () => {
+      const box = await fillBox(freshName('compact'), n, dead);
+      return {
+        run: () => box.compact(),
+        after: async () => {
+          if (box.keyIndex.deletedCount !== 0) throw new Error('not compacted');
+          await box.backend.close();
+        },
+      };
+    },
+    'sqlite VACUUM': () => {
+      const db = fillSqlite(freshName('compact'), n, dead);
+      return { run: () => db.exec('VACUUM'), after: () => db.close() };
+    },
+    'level compactRange': async () => {
+      const db = await fillLevel(freshName('compact'), n, dead);
+      return { run: () => db.compactRange(levelKey(0), levelKey(n)), after: () => db.close() };
+    },
+    floor: async () => {
+      const name = freshName('compact');
+      await (await fillBox(name, n, dead)).backend.close();
+      const copy = join(dir, `${name}.copy`);
+      return { run: async () => writeFile(copy, await readFile(boxPath(name))) };
+    },
   });
+  printTable(
+    tableTitle(
+      `compaction of ${n} live and ${dead} dead entries`,
+      boxVersusPeers,
+      'reading the box file and writing it out once',
+    ),
+    [versusRow(t, { sqlite: t['sqlite VACUUM'], level: t['level compactRange'], floor: t.floor })],
+  );
 }
 
 export default async function boxstoreBench(): Promise<void> {

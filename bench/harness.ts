@@ -1,63 +1,56 @@
-import { Bench } from 'tinybench';
+import { type CallOptions, measureCallsTogether, minTurns } from './measure';
+
+export { measureCallsTogether, measureTurns, minTurns, type Turn } from './measure';
 
 export interface BenchCase {
   name: string;
-  fn: () => unknown | Promise<unknown>;
+  fn: () => unknown;
 }
 
-export interface CompareOptions {
-  /** The case that the others are measured against; the first one by default. */
-  baseline?: string;
-  /** Minimum time spent on each case, in milliseconds. */
-  timeMs?: number;
-  /** Minimum runs of each case. */
-  iterations?: number;
-}
+/** A figure in milliseconds, to as many places as its size needs. */
+export const formatMs = (ms: number) =>
+  ms >= 100 ? ms.toFixed(0) : ms >= 1 ? ms.toFixed(2) : ms >= 0.01 ? ms.toFixed(4) : ms.toFixed(6);
 
-const formatMs = (ms: number) => (ms >= 100 ? ms.toFixed(0) : ms >= 1 ? ms.toFixed(2) : ms.toFixed(4));
+/** A ratio of two times: two places, or two significant digits below 0.1 so a small one is not 0.00. */
+export const ratio = (a: number, b: number) => {
+  const r = a / b;
+  return r >= 0.1 ? r.toFixed(2) : r.toPrecision(2);
+};
 
 /**
- * Runs the cases in one process on the same data and prints one table: the median
- * time of each and its ratio to the baseline.
+ * A table's title: what it measures, which way its ratios read, what they are taken against and
+ * what the floor is (the least the work could cost).
  */
-export async function compare(
-  title: string,
-  cases: BenchCase[],
-  options: CompareOptions = {},
-): Promise<Map<string, number>> {
-  const bench = new Bench({ time: options.timeMs ?? 500, iterations: options.iterations ?? 10 });
-  for (const c of cases) bench.add(c.name, c.fn);
-  await bench.run();
-  const medians = new Map<string, number>();
-  for (const task of bench.tasks) {
-    const result = task.result as { latency?: { p50?: number } } | undefined;
-    medians.set(task.name, result?.latency?.p50 ?? Number.NaN);
-  }
-  const baselineName = options.baseline ?? cases[0]?.name ?? '';
-  const baseline = medians.get(baselineName) ?? Number.NaN;
-  console.log(`\n${title}`);
-  console.table(
-    cases.map((c) => {
-      const median = medians.get(c.name) ?? Number.NaN;
-      return {
-        case: c.name,
-        'median ms': formatMs(median),
-        [`x ${baselineName}`]: (median / baseline).toFixed(2),
-      };
-    }),
-  );
-  return medians;
+export function tableTitle(what: string, direction: string, floor: string): string {
+  return `${what}\n  ${direction}; every figure the median of at least ${minTurns} turns\n  floor: ${floor}`;
 }
 
-/** Prints figures measured outside tinybench (one-shot timings of large work). */
-export function printRows(title: string, rows: Record<string, string | number>[]): void {
+/** Prints a table under its title. */
+export function printTable(title: string, rows: Record<string, string | number>[]): void {
   console.log(`\n${title}`);
   console.table(rows);
 }
 
-/** Times one run of `fn` in milliseconds. */
-export async function timeOnce(fn: () => unknown | Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await fn();
-  return performance.now() - start;
+/**
+ * Times the cases together as `measureCallsTogether` does and prints one table of their medians,
+ * each against the `against` case; returns the medians by name.
+ */
+export async function compare(
+  title: string,
+  cases: BenchCase[],
+  against: string,
+  options: CallOptions = {},
+): Promise<Map<string, number>> {
+  const times = await measureCallsTogether(Object.fromEntries(cases.map((c) => [c.name, c.fn])), options);
+  const medians = new Map(Object.entries(times));
+  const base = medians.get(against)!;
+  printTable(
+    title,
+    cases.map((c) => ({
+      case: c.name,
+      'median ms': formatMs(medians.get(c.name)!),
+      [`÷ ${against}`]: ratio(medians.get(c.name)!, base),
+    })),
+  );
+  return medians;
 }

@@ -10,4 +10,6 @@ if (!existsSync('bench/node_modules/better-sqlite3') || !existsSync('bench/node_
   console.log('Installing the benchmark peers into bench/node_modules (first run only) ...');
   if (!run('npm', ['install', '--prefix', 'bench', '--no-audit', '--no-fund'])) process.exit(1);
 }
+// The bench is type-checked against its peers' types before it runs (the app's check leaves bench/ out).
+if (!run('npx', ['tsc', '--noEmit', '-p', 'bench/tsconfig.json'])) process.exit(1);
 process.exit(run('node', ['--import', 'tsx', 'bench/run.ts', ...process.argv.slice(2)]) ? 0 : 1);

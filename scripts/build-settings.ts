@@ -20,7 +20,7 @@ const devSettingsPath = fileURLToPath(new URL('../config/dev-settings.json', imp
 export function defaultPort(env: NodeJS.ProcessEnv = process.env): number {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
-    throw new Error(`PORT is not a port number: ${env.PORT}`);
+    throw new BuildSettingsError(`PORT is not a port number: ${env.PORT}`);
   return port;
 }
 
@@ -48,16 +48,46 @@ export function readAdUnitIds(env: NodeJS.ProcessEnv = process.env): AdUnitIds {
   return Object.fromEntries(entries) as AdUnitIds;
 }
 
+/** Settings that cannot make a build: the message says which and what to set. */
+export class BuildSettingsError extends Error {}
+
+/** Whether the environment asks for a release build (RELEASE=1). */
+const isRelease = (env: NodeJS.ProcessEnv = process.env) => env.RELEASE === '1';
+
+const isHttps = (address: string) => {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+// A release talks to the deployment's service: the development key and plain http are for the stand-in.
+function checkRelease({ signKey, baseUrls }: BuildSettings, devSignKey: string): void {
+  if (signKey === devSignKey)
+    throw new BuildSettingsError(
+      'Release build refused: the signing key is the development key; set GAME_SERVICE_SIGN_KEY to the deployment key',
+    );
+  const plain = baseUrls.filter((address) => !isHttps(address));
+  if (plain.length > 0)
+    throw new BuildSettingsError(
+      `Release build refused: base address ${plain.join(', ')} is not https; set GAME_SERVICE_BASE_URLS to three https addresses`,
+    );
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettings {
   const dev = JSON.parse(readFileSync(devSettingsPath, 'utf8')) as { signKey: string };
-  const signKey = env.GAME_SERVICE_SIGN_KEY ?? dev.signKey;
+  const signKey = env.GAME_SERVICE_SIGN_KEY || dev.signKey;
   const baseUrls = env.GAME_SERVICE_BASE_URLS
     ? env.GAME_SERVICE_BASE_URLS.split(',')
         .map((u) => u.trim())
         .filter((u) => u.length > 0)
     : standInBaseUrls(defaultPort(env));
-  if (baseUrls.length !== 3) throw new Error('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
-  return { signKey, baseUrls, adIds: readAdUnitIds(env) };
+  if (baseUrls.length !== 3)
+    throw new BuildSettingsError('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
+  const settings = { signKey, baseUrls, adIds: readAdUnitIds(env) };
+  if (isRelease(env)) checkRelease(settings, dev.signKey);
+  return settings;
 }
 
 /** Compile-time constants handed to the app's bundle (see src/app/buildSettings.ts). */

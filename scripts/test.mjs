@@ -1,15 +1,18 @@
 #!/usr/bin/env node
-// The project's whole check: lint, type-check, unit tests, browser tests.
+// The project's whole check: lint, type-checks, unit tests, browser tests.
 // Ends with one line "N passed, N failed" that adds up every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
+
+// A machine without Chromium gets Debian's, or one line saying what to install, before anything runs.
+if (!run('node', ['--import', 'tsx', 'scripts/ensure-chromium.ts'])) process.exit(1);
+
 const reportDir = 'test-results/reports';
 rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
-
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status === 0;
 
 const readJson = (path) => {
   try {
@@ -22,6 +25,9 @@ const readJson = (path) => {
 let ok = true;
 ok = run('npx', ['biome', 'check', '.']) && ok;
 ok = run('npx', ['tsc', '--noEmit', '-p', '.']) && ok;
+// The platform-neutral folders against the globals every runtime has, without DOM or Node types:
+// an error here means such a folder reaches browser- or Node-only code, perhaps through an import.
+ok = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.neutral.json']) && ok;
 
 const unitOk = run('npx', [
   'vitest',

@@ -1,6 +1,4 @@
-import { use } from 'react';
 import { accessorTexts, reviewMsg, systemNames } from '../../l10n/tables';
-import { AppStringsContext } from './AppStringsContext';
 import type { Locale } from './Locale';
 import { canonicalLocaleName } from './localeName';
 import { MessageCatalog } from './MessageCatalog';
@@ -21,9 +19,16 @@ export interface AppStrings extends Readonly<Record<AppStringsKey, string>> {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares only the generated getters
 export class AppStrings {
+  /**
+   * Reads the nearest localisation scope of the calling view. The view side's scope sets it
+   * (src/pages/l10n/AppStringsContext.ts), which keeps this module free of React; until a scope
+   * exists there is none to find.
+   */
+  static readScope: () => AppStrings | null = () => null;
+
   /** The accessor of the nearest localisation scope; throws when no scope holds one. */
   static of(): AppStrings {
-    const strings = use(AppStringsContext);
+    const strings = AppStrings.readScope();
     if (strings === null) {
       throw new Error('AppStrings.of() found no AppStrings: the view is not inside an AppStringsScope');
     }
@@ -32,7 +37,7 @@ export class AppStrings {
 
   /** The accessor of the nearest localisation scope, or null outside every scope. */
   static maybeOf(): AppStrings | null {
-    return use(AppStringsContext);
+    return AppStrings.readScope();
   }
 
   /**

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppStrings, useAppStrings } from './AppStrings';
-import { AppStringsDelegate } from './AppStringsDelegate';
+import { AppStrings, useAppStrings } from '../../core/l10n/AppStrings';
+import { AppStringsDelegate } from '../../core/l10n/AppStringsDelegate';
+import { Locale } from '../../core/l10n/Locale';
 import { AppStringsScope } from './AppStringsScope';
-import { Locale } from './Locale';
 
 afterEach(() => {
   cleanup();

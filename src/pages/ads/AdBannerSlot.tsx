@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { BannerView } from './BannerView';
+import type { BannerView } from '../../ads/banners/BannerView';
 
 /** Places a banner view in a page; an empty slot for none or the placeholder. */
 export function AdBannerSlot({ view }: { view: BannerView | null }) {

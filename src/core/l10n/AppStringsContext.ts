@@ -1,5 +1,0 @@
-import { createContext } from 'react';
-import type { AppStrings } from './AppStrings';
-
-/** The localisation scope of the view tree: the accessor of the last locale load. */
-export const AppStringsContext = createContext<AppStrings | null>(null);
