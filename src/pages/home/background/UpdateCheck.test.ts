@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServerConfig } from '../../../core/models/ServerConfig';
+import { defaultServerConfig, type ServerConfig } from '../../../core/models/ServerConfig';
 import { UPDATE_RECHECK_DELAY_MS } from './ConfigurationRefresh';
 import { HomeBackgroundWork } from './HomeBackgroundWork';
 import { backgroundFakes } from './testFakes';
@@ -25,6 +25,19 @@ describe('the update check', () => {
   ])('%s: the dialog shows or not', async (_, build, stored, dialogs) => {
     const f = await refreshed(build, stored);
     expect(f.ui.shown.filter((d) => d.kind === 'update')).toHaveLength(dialogs);
+  });
+
+  it('on a first start shows nothing until a fetched configuration is there for the check 30 s later', async () => {
+    const f = await refreshed(1, null);
+    f.api.configs = [];
+    await f.clock.advance(400);
+    expect(f.ui.shown).toEqual([]);
+    f.api.configs = [defaultServerConfig({ minVersion: 2 })];
+    await f.clock.advance(800);
+    expect(f.settings.getServerConfig()?.minVersion).toBe(2);
+    expect(f.ui.shown).toEqual([]);
+    await f.clock.advance(UPDATE_RECHECK_DELAY_MS - 1200);
+    expect(f.ui.open.map((d) => d.kind)).toEqual(['update']);
   });
 
   it('is forced only when the configuration says so', async () => {

@@ -14,7 +14,8 @@ export function ReviewDialogView({ strings, minutes, close }: ReviewDialogViewPr
     <>
       <DialogTitle>{strings.review}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 18 }}>{strings.reviewMsg(minutes)}</Typography>
+        {/* The message is two lines: its line break must show. */}
+        <Typography sx={{ fontSize: 18, whiteSpace: 'pre-wrap' }}>{strings.reviewMsg(minutes)}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(true)}>{strings.lookup('review', 'Review')}</Button>

@@ -48,6 +48,12 @@ function fakeDialogs() {
 
 const wrap = (node: ReactNode) => <LayoutScaleContext value={scale}>{node}</LayoutScaleContext>;
 
+/** The element shows `text` as written: its line breaks and runs of blanks are kept on screen. */
+function expectShownAsWritten(element: HTMLElement, text: string) {
+  expect(element.textContent).toBe(text);
+  expect(getComputedStyle(element).whiteSpace).toBe('pre-wrap');
+}
+
 describe('the update dialog', () => {
   it.each([
     [true, false],
@@ -62,6 +68,23 @@ describe('the update dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await first).toBe(true);
     const second = ui.showUpdateDialog(forced);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await second).toBe(false);
+  });
+});
+
+describe('the review dialog', () => {
+  it('asks with the minutes run; Review answers true, Cancel false, and a tap outside may close it', async () => {
+    const { dialogs, requests } = fakeDialogs();
+    const ui = createHomeDialogs(dialogs, strings);
+    const first = ui.showReviewDialog(61);
+    expect(requests[0]!.dismissible).toBe(true);
+    const message = strings.reviewMsg(61);
+    expect(message).toMatch(/61 minutes\.\n/);
+    expectShownAsWritten(screen.getByText(message, { normalizer: (text) => text }), message);
+    fireEvent.click(screen.getByRole('button', { name: 'Review' }));
+    expect(await first).toBe(true);
+    const second = ui.showReviewDialog(61);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await second).toBe(false);
   });
@@ -89,7 +112,7 @@ describe('the notice dialog', () => {
   it('shows the server title as text, the page in the web view, and posts its start-up text', () => {
     const { requests, messages } = open();
     expect(requests[0]!.dismissible).toBe(true);
-    expect(screen.getByRole('heading').textContent).toBe('<b>Sale</b>  - AD');
+    expectShownAsWritten(screen.getByRole('heading'), '<b>Sale</b>  - AD');
     expect(document.querySelector('b')).toBeNull();
     expect(document.querySelector('iframe')!.getAttribute('src')).toBe('https://ads.example/n');
     expect(messages).toEqual([NOTICE_STARTUP_TEXT]);
