@@ -57,6 +57,8 @@ export interface TabPageState {
 export class TabPageController {
   readonly state: Observable<TabPageState>;
   private left = false;
+  /** The overlay is shared by the whole app: the page takes down only the one it put up. */
+  private overlayUp = false;
 
   constructor(
     private readonly rules: TabPageRules,
@@ -79,7 +81,10 @@ export class TabPageController {
   async start(): Promise<void> {
     const { rules, ports } = this;
     ports.logStart(rules.startEvent);
-    if (!this.hasLocalTab) ports.overlay.show();
+    if (!this.hasLocalTab) {
+      ports.overlay.show();
+      this.overlayUp = true;
+    }
     const cached = readCachedList(ports.cache, rules.cacheKey, tabInfoFromJson, ports.log);
     if (cached !== null) {
       if (rules.logsCacheRead) ports.log.write('load tabList from cache');
@@ -106,7 +111,7 @@ export class TabPageController {
   /** The page is left: its overlay goes, and nothing later changes the screen. */
   leave(): void {
     if (this.left) return;
-    this.ports.overlay.hide();
+    this.hideOverlay();
     this.left = true;
   }
 
@@ -134,7 +139,9 @@ export class TabPageController {
   }
 
   private hideOverlay(): void {
-    if (!this.left) this.ports.overlay.hide();
+    if (this.left || !this.overlayUp) return;
+    this.overlayUp = false;
+    this.ports.overlay.hide();
   }
 
   private rebuild(list: readonly TabInfo[]): void {
