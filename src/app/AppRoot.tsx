@@ -46,7 +46,6 @@ export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootP
             mx: 'auto',
             overflow: 'hidden',
             bgcolor: 'background.default',
-            boxShadow: `0 0 0 100vmax #3e2723`,
           }}
         >
           <Toolkit

@@ -85,7 +85,11 @@ export function SideDrawer({ open, onOpen, onClose, children }: SideDrawerProps)
           display: 'flex',
           flexDirection: 'column',
           transform: open ? 'none' : 'translateX(-105%)',
-          transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          // Closed, it is out of sight: its shadow must not show at the edge either.
+          visibility: open ? 'visible' : 'hidden',
+          transition: open
+            ? 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)'
+            : 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s 250ms',
         }}
       >
         {children}
