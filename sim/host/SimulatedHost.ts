@@ -8,6 +8,7 @@ import {
 import { playReply, type ScriptedAnswer, type ScriptedReply } from '../../src/platform/channel/scriptedReply';
 import type { Clock } from '../../src/platform/clock/Clock';
 import { type DeviceProfile, deviceFacts } from './DeviceProfile';
+import { HostDownloads } from './downloads/HostDownloads';
 import { argList, textArg, textMapArg } from './hostArgs';
 
 export type EmulatorKind = 'nes' | 'lemuroid' | 'j2me';
@@ -52,6 +53,8 @@ export class SimulatedHost {
     readonly profile: DeviceProfile,
     private readonly clock: Clock,
     private readonly view: HostView | null,
+    /** The download service, unpacking and file checks; absent where the host has no files. */
+    readonly downloads: HostDownloads | null = null,
   ) {
     channel.setHandler(this.handle);
   }
@@ -96,7 +99,7 @@ export class SimulatedHost {
 
   sendTaskEnd(
     taskId: string | number,
-    status: string | number,
+    status: string | number | null,
     message: string | null,
     speed: string,
   ): Promise<ChannelValue> {
@@ -110,6 +113,7 @@ export class SimulatedHost {
     if (fact) return fact(this.profile, this.clock.nowMillis());
     const kind = LAUNCH_METHODS.get(method);
     if (kind) return this.launch(kind, textArg(method, argList(method, args, 1), 0));
+    if (this.downloads && HostDownloads.serves(method)) return this.downloads.handle(method, args);
     return this.act(method, args);
   };
 
@@ -143,8 +147,14 @@ export class SimulatedHost {
     this.view?.showEvent(event);
   }
 
-  private launch(kind: EmulatorKind, path: string): boolean {
-    const launch = { kind, path };
+  private launch(kind: EmulatorKind, path: string): boolean | Promise<boolean> {
+    // A multi-system game starts only from a file that is there.
+    if (kind === 'lemuroid' && this.downloads)
+      return this.downloads.isGameFile(path).then((found) => found && this.show({ kind, path }));
+    return this.show({ kind, path });
+  }
+
+  private show(launch: Launch): boolean {
     this.launches.push(launch);
     this.view?.showLaunch(launch);
     return true;
