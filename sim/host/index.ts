@@ -19,8 +19,6 @@ export type { EmulatorKind, Launch, LoggedEvent } from './SimulatedHost';
 export { SimulatedHost } from './SimulatedHost';
 
 export interface SimulatedHostOptions {
-  /** The file system the host downloads into and unpacks in (the app's own); in a page, the private file system. */
-  files?: Files;
   /** How the host fetches downloads; the platform's fetch by default. */
   fetch?: Fetch;
   /** A connectivity monitor that the page panel can force to a link kind. */
@@ -31,6 +29,11 @@ export interface SimulatedHostOptions {
   /** Show launches and events on the page; on by default where there is a page. */
   ui?: boolean;
   channelName?: string;
+  /**
+   * The app's files: the host downloads and unpacks in them, and a launch answers true only
+   * for a game file that is there. In a page, the private file system by default.
+   */
+  files?: Files;
 }
 
 /** A simulated host in this page, and the app's end of the channel to it. */
@@ -57,7 +60,14 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
         },
       )
     : null;
-  host = new SimulatedHost(hostEnd, profile, clock, ui ? createDomHostView(document) : null, downloads);
+  host = new SimulatedHost(
+    hostEnd,
+    profile,
+    clock,
+    ui ? createDomHostView(document) : null,
+    files,
+    downloads,
+  );
   if (ui && options.network) showNetworkPanel(document, options.network);
   if (ui) Object.assign(globalThis, { simulatedHost: host });
   return { channel: app, host };

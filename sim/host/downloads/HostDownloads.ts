@@ -19,8 +19,7 @@ export interface HostDownloadsOptions {
 }
 
 /**
- * What the host does with files for the app: its download service, its unpacking, and the
- * check that a game file is there before an emulator is started on it. The task records
+ * What the host does with files for the app: its download service and its unpacking. The task records
  * are read once; calls made before that wait for them.
  */
 export class HostDownloads {
@@ -29,10 +28,7 @@ export class HostDownloads {
   /** The service, once the task records are read. */
   readonly service: Promise<HostDownloadService>;
 
-  constructor(
-    private readonly options: HostDownloadsOptions,
-    events: TaskEvents,
-  ) {
+  constructor(options: HostDownloadsOptions, events: TaskEvents) {
     this.unarchiver = new Unarchiver(options.files, options.limits ?? defaultArchiveLimits);
     this.service = TaskTable.open(options.files, options.stateDirectory ?? '/simulated-host').then(
       (table) => new HostDownloadService(table, { ...options, events, faults: this.faults }),
@@ -48,16 +44,5 @@ export class HostDownloads {
     if (method !== 'unarchive') return (await this.service).handle(method, args);
     const list = argList(method, args, 2);
     return this.unarchiver.unarchive(textArg(method, list, 0), textArg(method, list, 1));
-  }
-
-  /** True when a plain file is at the path, so an emulator could start on it. */
-  async isGameFile(path: string): Promise<boolean> {
-    const { files } = this.options;
-    if (!(await files.exists(path).catch(() => false))) return false;
-    // Only a directory can be listed.
-    return files.list(path).then(
-      () => false,
-      () => true,
-    );
   }
 }

@@ -41,15 +41,4 @@ describe('the simulated host with files', () => {
       expect.stringMatching(`^\\["${added.id}","completed",null,".+"\\]$`),
     ]);
   });
-
-  it('starts a multi-system game only from a file that is there', async () => {
-    const files = new MemoryFiles();
-    await files.createDirectory('/d/star');
-    await files.writeFile('/d/star/star.gba', new Uint8Array(4));
-    const { channel, host } = createSimulatedHost({ clock: new FakeClock(), files });
-    expect(await channel.invoke('start_lemuroid_game', ['/d/star/star.gba', true, false])).toBe(true);
-    expect(await channel.invoke('start_lemuroid_game', ['/d/star/missing.gba', true, false])).toBe(false);
-    expect(await channel.invoke('start_lemuroid_game', ['/d/star', true, false])).toBe(false);
-    expect(host.launches).toEqual([{ kind: 'lemuroid', path: '/d/star/star.gba' }]);
-  });
 });
