@@ -13,7 +13,7 @@ import { NetworkGate } from '../src/game/network/NetworkGate';
 import type { SnackBarRequest } from '../src/pages/toolkit/feedback/SnackBars';
 import type { ConnectivityKind } from '../src/platform/connectivity/Connectivity';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
-import type { Lifecycle, LifecycleEvent } from '../src/platform/lifecycle/Lifecycle';
+import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { type FrameFixture, frameFixture } from './detailFrame';
 
@@ -42,22 +42,6 @@ export const starRacerZip = zipStore([
 ]);
 /** Where the game's files end up. */
 export const GAME_FOLDER = `${DOCUMENTS}/gameWrap/gba/star-racer`;
-
-class FakeLifecycle implements Pick<Lifecycle, 'on'> {
-  private readonly listeners = new Map<LifecycleEvent, Set<() => void>>();
-  on(event: LifecycleEvent, listener: () => void): () => void {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return () => set.delete(listener);
-  }
-  emit(event: LifecycleEvent): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
-  }
-  count(): number {
-    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
-  }
-}
 
 export interface HostGameFixture extends FrameFixture {
   server: FakeFileServer;

@@ -49,7 +49,7 @@ export interface HostGameServices {
   clock: Clock;
   log: DevLog;
   currentConnectivity: () => ConnectivityKind;
-  gate: NetworkGate;
+  gate: Pick<NetworkGate, 'admit'>;
   lookup: TextLookup;
   snackBars: { show(request: SnackBarRequest): void };
   /** The game service's download instructions for the game, or null when every address failed. */

@@ -35,7 +35,8 @@ describe('the host-emulator page', () => {
     f.flow.close();
     expect(HostBridge.downloadEventListener).toBe(later.download.onNativeDownloadEvent);
     later.close();
-    expect([HostBridge.downloadEventListener, f.lifecycle.count()]).toEqual([null, 0]);
+    expect(HostBridge.downloadEventListener).toBeNull();
+    expect([f.lifecycle.listenerCount('pause'), f.lifecycle.listenerCount('resume')]).toEqual([0, 0]);
     await f.advance(0);
     expect(f.events().filter((e) => e.name === 'LEMUROID_DETAIL_Init')).toHaveLength(2);
   });
