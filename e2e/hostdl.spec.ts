@@ -24,12 +24,11 @@ async function openFirstClassic(page: Page): Promise<string> {
 /** Makes every download of the simulated host trickle in, so its progress can be seen. */
 async function slowDownloads(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const host = (
-      globalThis as unknown as {
-        simulatedHost: { downloads: { faults: { set(u: string, f: string): void } } };
-      }
-    ).simulatedHost;
-    host.downloads.faults.set('*', 'slowStream');
+    type Faults = { set(url: string, fault: string): void };
+    const { simulatedPlatform } = globalThis as unknown as {
+      simulatedPlatform: { host: { downloads: { faults: Faults } } };
+    };
+    simulatedPlatform.host.downloads.faults.set('*', 'slowStream');
   });
 }
 
