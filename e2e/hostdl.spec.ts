@@ -137,3 +137,30 @@ test('the download manager shows, pauses and deletes a task', async ({ page }, t
   await remove.click();
   await expect(row).toHaveCount(0);
 });
+
+test('without a network the download is refused with a notice, and a missing file says the download failed', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: none' });
+  await openFirstClassic(page);
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(page.getByText('The current device does not have a network')).toBeVisible();
+  await shot(page, 'host-game-no-network', testInfo);
+
+  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: Wi-Fi' });
+  await page.evaluate(() => {
+    type Faults = { set(url: string, fault: string): void };
+    const { simulatedPlatform } = globalThis as unknown as {
+      simulatedPlatform: { host: { downloads: { faults: Faults } } };
+    };
+    simulatedPlatform.host.downloads.faults.set('*', 'internal404');
+  });
+  // The refused tap left the button busy: a tap frees it, the next one downloads.
+  await page.getByRole('button', { name: 'Ready...' }).click();
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(page.getByText('Unknown error occurs in download please try again later')).toBeVisible({
+    timeout: 10_000,
+  });
+  await shot(page, 'host-game-download-failed', testInfo);
+});
