@@ -21,6 +21,7 @@ import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
+import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 
 export interface PageHarnessOptions {
   /** The device's language tags; English by default. */
@@ -85,6 +86,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     opener,
     files,
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+    share: new RecordingShareSheet(),
     ...options.ports,
   };
   let services: WiredServices | null = null;

@@ -6,6 +6,7 @@ import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
 import { systemClock } from '../platform/clock/systemClock';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
+import { SwitchableConnectivity } from '../platform/connectivity/SwitchableConnectivity';
 import { OpfsFiles, opfsDirectories } from '../platform/files/OpfsFiles';
 import { fetchHttpClient } from '../platform/http/fetchHttpClient';
 import type { HttpClient } from '../platform/http/Http';
@@ -25,6 +26,7 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
+import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { AdNetworks } from './wireServices';
 
 /** Everything the app needs of the platform, made once at start. */
@@ -59,6 +61,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
+    share: platformShareSheet(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -73,13 +76,17 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     };
   }
   const { createSimulatedPlatform } = await import('../../sim/shell');
+  // The simulated host's panel can put the page on another link.
+  const network = new SwitchableConnectivity(capacitorConnectivity);
   const simulated = createSimulatedPlatform({
     clock: systemClock,
     document,
     lifecycle: withHistoryBackButton(capacitorLifecycle),
+    network,
   });
   return {
     ...common,
+    connectivity: network,
     channel: simulated.channel,
     lifecycle: simulated.lifecycle,
     orientation: browserWindowOrientation,
