@@ -7,6 +7,7 @@ import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { UrlOpener } from '../../platform/opener/UrlOpener';
 import type { Random } from '../../platform/random/Random';
+import type { ShareSheet } from '../../platform/share/ShareSheet';
 import { useRequiredContext } from './requireContext';
 
 /**
@@ -22,6 +23,7 @@ export interface PagePorts {
   opener: UrlOpener;
   files: Files;
   directories: AppDirectories;
+  share: ShareSheet;
 }
 
 export const PagePortsContext = createContext<PagePorts | null>(null);
