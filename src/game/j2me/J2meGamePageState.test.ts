@@ -205,7 +205,7 @@ describe('J2meGamePageState', () => {
       await addTask(page, Status.complete);
       const id = await addTask(page, status);
       await page.files.createDirectory(folder);
-    if (status === Status.complete) await page.files.writeFile(`${folder}/Star Miner`, jar);
+      if (status === Status.complete) await page.files.writeFile(`${folder}/Star Miner`, jar);
       page.state.open();
       await page.state.restore();
       await page.clock.settle();
