@@ -62,7 +62,6 @@ describe('game files with byte ranges', () => {
       random: new SeededRandom(1),
       clock: new FakeClock(),
       log,
-      pieceBytes: 256,
     });
     const statuses: number[] = [];
     await engine.registerCallback((_, status) => statuses.push(status));

@@ -65,7 +65,6 @@ function setUp(fetch: FetchFunction, shared?: { disk: MemoryDisk; table: MemoryT
     random: new SeededRandom(7),
     clock: new FakeClock(),
     log,
-    pieceBytes: 1024,
   });
   const messages: [string, number, number][] = [];
   void engine.registerCallback((id, status, progress) => messages.push([id, status, progress]));

@@ -25,8 +25,6 @@ export interface DownloadEngineOptions {
   random: Random;
   clock: Clock;
   log: DevLog;
-  /** Bytes gathered before each write to the file; 256 KiB unless told. */
-  pieceBytes?: number;
 }
 
 /** While a task downloads, its bytes sit under this name beside the file; it takes the file's name when complete. */
@@ -56,11 +54,7 @@ export class DownloadEngine implements BackgroundDownloader {
   private callback: DownloaderCallback | null = null;
   private driving = false;
   private readonly running = new Map<string, Promise<void>>();
-  private readonly pieceBytes: number;
-
-  constructor(private readonly options: DownloadEngineOptions) {
-    this.pieceBytes = options.pieceBytes ?? 256 * 1024;
-  }
+  constructor(private readonly options: DownloadEngineOptions) {}
 
   async registerCallback(callback: DownloaderCallback): Promise<void> {
     this.callback = callback;
@@ -208,7 +202,10 @@ export class DownloadEngine implements BackgroundDownloader {
     };
   }
 
-  /** Writes the body in pieces after `offset`, reporting each new whole percent; the length reached. */
+  /**
+   * Writes each piece of the body as it arrives after `offset`, so a stop at any moment keeps
+   * all that came; reports each new whole percent. Answers the length reached.
+   */
   private async stream(
     row: TaskRow,
     response: Response,
@@ -218,39 +215,16 @@ export class DownloadEngine implements BackgroundDownloader {
   ): Promise<number> {
     if (response.body === null) return offset;
     const reader = response.body.getReader();
-    const piece = new Uint8Array(this.pieceBytes);
-    let filled = 0;
     let position = offset;
     let current = row;
-    const flush = async () => {
-      if (filled === 0) return;
-      await part.write(position, piece.subarray(0, filled));
-      position += filled;
-      filled = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return position;
+      await part.write(position, value);
+      position += value.length;
       const progress = percentOf(position, total);
       if (progress !== current.progress && progress < 100) current = await this.update(current, { progress });
-    };
-    for (;;) {
-      let next: ReadableStreamReadResult<Uint8Array>;
-      try {
-        next = await reader.read();
-      } catch (error) {
-        await flush(); // what arrived is good: a resume asks only for the rest
-        throw error;
-      }
-      const { done, value } = next;
-      if (done) break;
-      let taken = 0;
-      while (taken < value.length) {
-        const count = Math.min(value.length - taken, piece.length - filled);
-        piece.set(value.subarray(taken, taken + count), filled);
-        filled += count;
-        taken += count;
-        if (filled === piece.length) await flush();
-      }
     }
-    await flush();
-    return position;
   }
 
   private async update(row: TaskRow, change: Partial<TaskRow>): Promise<TaskRow> {
