@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/channel/MethodChannel';
 import { playReply, type ScriptedAnswer, type ScriptedReply } from '../../src/platform/channel/scriptedReply';
 import type { Clock } from '../../src/platform/clock/Clock';
+import type { Files } from '../../src/platform/files/Files';
 import { type DeviceProfile, deviceFacts } from './DeviceProfile';
 import { argList, textArg, textMapArg } from './hostArgs';
 
@@ -20,6 +21,8 @@ export interface LoggedEvent {
 export interface Launch {
   kind: EmulatorKind;
   path: string;
+  /** Bytes of the game file that was started; absent when the host was given no files to look in. */
+  size?: number;
 }
 
 /** What the host shows of its work; absent when nobody is looking (Node). */
@@ -52,6 +55,8 @@ export class SimulatedHost {
     readonly profile: DeviceProfile,
     private readonly clock: Clock,
     private readonly view: HostView | null,
+    /** The app's files, where the emulators look for the games they are asked to start. */
+    private readonly files: Files | null = null,
   ) {
     channel.setHandler(this.handle);
   }
@@ -143,10 +148,29 @@ export class SimulatedHost {
     this.view?.showEvent(event);
   }
 
-  private launch(kind: EmulatorKind, path: string): boolean {
-    const launch = { kind, path };
+  /**
+   * Starts the game when its file is there, as an emulator would, and answers false for a
+   * path that names no file. A host given no files starts whatever it is asked to.
+   */
+  private async launch(kind: EmulatorKind, path: string): Promise<boolean> {
+    const size = this.files ? await this.fileSize(this.files, path) : null;
+    if (this.files && size === null) return false;
+    const launch: Launch = size === null ? { kind, path } : { kind, path, size };
     this.launches.push(launch);
     this.view?.showLaunch(launch);
     return true;
+  }
+
+  private async fileSize(files: Files, path: string): Promise<number | null> {
+    try {
+      const handle = await files.open(path, 'read');
+      try {
+        return await handle.length();
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      return null;
+    }
   }
 }

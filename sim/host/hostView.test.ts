@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../../src/platform/files/MemoryFiles';
 import { createSimulatedHost } from './index';
 
 const byTestId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);
@@ -37,5 +38,21 @@ describe('the simulated host on the page', () => {
     const { channel } = createSimulatedHost({ ui: false });
     await channel.invoke('start_j2me_game', ['/a.jar']);
     expect(document.body.childElementCount).toBe(0);
+  });
+});
+
+describe('launches with the app files in view', () => {
+  it('start only a game file that is there, showing its name and size', async () => {
+    const files = new MemoryFiles();
+    files.disk.put('/docs/nesGame/Duck Hunt.nes', new Uint8Array(40_976));
+    files.disk.put('/docs/nesGame/folder/inner.nes', new Uint8Array(1));
+    const { channel, host } = createSimulatedHost({ files });
+    expect(await channel.invoke('start_nes_game', ['/docs/nesGame/Missing.nes', true, false])).toBe(false);
+    expect(await channel.invoke('start_nes_game', ['/docs/nesGame/folder', true, false])).toBe(false);
+    expect(byTestId('sim-host-launch')).toHaveLength(0);
+    expect(await channel.invoke('start_nes_game', ['/docs/nesGame/Duck Hunt.nes', true, false])).toBe(true);
+    expect(byTestId('sim-host-launch-file')[0]!.textContent).toBe('Duck Hunt.nes');
+    expect(byTestId('sim-host-launch-size')[0]!.textContent).toBe('40976 bytes');
+    expect(host.launches).toEqual([{ kind: 'nes', path: '/docs/nesGame/Duck Hunt.nes', size: 40_976 }]);
   });
 });

@@ -65,7 +65,7 @@ export function createDomHostView(doc: Document): HostView {
       events.style.display = 'block';
     },
 
-    showLaunch({ kind, path }: Launch) {
+    showLaunch({ kind, path, size }: Launch) {
       launchView?.remove();
       const view = element(doc, 'section', 'sim-host-launch', {
         ...fullScreenLayerStyle,
@@ -98,6 +98,8 @@ export function createDomHostView(doc: Document): HostView {
         element(doc, 'p', 'sim-host-launch-path', { margin: '0', fontSize: '12px', opacity: '0.7' }, path),
         close,
       );
+      if (size !== undefined)
+        close.before(element(doc, 'p', 'sim-host-launch-size', { margin: '0' }, `${size} bytes`));
       doc.body.append(view);
       launchView = view;
     },

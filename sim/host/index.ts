@@ -3,6 +3,7 @@ import { createInPageChannelPair } from '../../src/platform/channel/InPageChanne
 import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
 import { systemClock } from '../../src/platform/clock/systemClock';
+import type { Files } from '../../src/platform/files/Files';
 import { type DeviceProfile, defaultDeviceProfile } from './DeviceProfile';
 import { createDomHostView } from './hostView';
 import { SimulatedHost } from './SimulatedHost';
@@ -19,6 +20,8 @@ export interface SimulatedHostOptions {
   /** Show launches and events on the page; on by default where there is a page. */
   ui?: boolean;
   channelName?: string;
+  /** The app's files: a launch answers true only for a game file that is there. */
+  files?: Files;
 }
 
 /** A simulated host in this page, and the app's end of the channel to it. */
@@ -30,6 +33,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
   const ui = options.ui ?? typeof document !== 'undefined';
   const { app, host: hostEnd } = createInPageChannelPair(options.channelName ?? hostChannelName);
   const profile = { ...defaultDeviceProfile(clock.nowMillis()), ...options.profile };
-  const host = new SimulatedHost(hostEnd, profile, clock, ui ? createDomHostView(document) : null);
+  const view = ui ? createDomHostView(document) : null;
+  const host = new SimulatedHost(hostEnd, profile, clock, view, options.files ?? null);
   return { channel: app, host };
 }

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frameFixture } from '../../../test-support/detailFrame';
+import { newNesGame } from '../../core/models/NesGame';
+import { LibraryStore } from '../../storage/library/LibraryStore';
+import { DetailFrame } from './DetailFrame';
+import { DetailFrameView, type DetailFrameViewProps } from './DetailFrameView';
+import { fakeToolkit, PageProviders } from './pageProviders.test-support';
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(cleanup);
+
+async function show(game = newNesGame({}), props: Partial<DetailFrameViewProps> = {}) {
+  const f = await frameFixture();
+  const frame = new DetailFrame({ library: { nesGame: game }, name: game.name }, f.services);
+  const kit = fakeToolkit(f.ads.clock, f.overlay);
+  const onLaunchPressed = vi.fn();
+  render(
+    <PageProviders kit={kit}>
+      <DetailFrameView
+        frame={frame}
+        header={{ kind: 'picture', iconPath: game.iconPath ?? '' }}
+        description={{ text: game.series ?? '', scrolls: false }}
+        size={game.size}
+        keepCount={game.keepCount}
+        progressArea
+        readyWhileDownloading
+        onLaunchPressed={onLaunchPressed}
+        bannerHeight={130}
+        {...props}
+      />
+    </PageProviders>,
+  );
+  return { f, frame, kit, onLaunchPressed };
+}
+
+const text = (testId: string) => screen.getByTestId(testId).textContent;
+
+describe('the detail frame view', () => {
+  it('shows a game without name, picture or size as empty texts, 0 B and "null" counts', async () => {
+    await show();
+    expect(text('game-name')).toBe('');
+    expect(text('file-info')).toBe('File info (Not installed)');
+    expect(text('file-size')).toBe('File size 0 B');
+    expect(text('like-cell')).toBe('null');
+    expect(text('share-cell')).toBe('Share');
+    expect(screen.getByTestId('loading-button').textContent).toBe('Launch game');
+    expect(screen.queryByTestId('download-progress-bar')).toBeNull();
+  });
+
+  it('adds the game to the history on opening and toggles the collection from the title bar', async () => {
+    const game = newNesGame({ name: 'Duck Hunt', size: 40_976, keepCount: 7 });
+    await show(game);
+    expect(LibraryStore.findInHistory({ nesGame: game })).not.toBeNull();
+    expect(text('collect-button')).toBe('Favorite');
+    fireEvent.click(screen.getByTestId('collect-button'));
+    expect(text('collect-button')).toBe('Cancel favorite');
+    expect(LibraryStore.findInCollection({ nesGame: game })).not.toBeNull();
+    expect(text('file-size')).toBe('File size 40 KB');
+    fireEvent.click(screen.getByTestId('like-cell'));
+    expect(screen.getByTestId('like-cell').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('says so when the share text went to the clipboard', async () => {
+    const { f, kit } = await show();
+    f.share.outcome = 'copied';
+    await act(async () => fireEvent.click(screen.getByTestId('share-cell')));
+    expect(kit.record.snackBars.map((s) => s.text)).toEqual(['Copied to the clipboard']);
+  });
+
+  it('shows the progress area with its percentage only while downloading', async () => {
+    const { frame } = await show();
+    act(() => frame.setDownloading(true));
+    act(() => frame.setProgress(0.425));
+    expect(text('download-progress-label')).toBe('43%');
+    expect(screen.getByTestId('loading-button').textContent).toBe('Ready...');
+    act(() => frame.setDownloading(false));
+    expect(screen.queryByTestId('download-progress-bar')).toBeNull();
+  });
+
+  it('runs the page links and the play button, and closes the frame with the page', async () => {
+    const onDeleteLink = vi.fn();
+    const { frame, onLaunchPressed } = await show(newNesGame({}), { onDeleteLink });
+    fireEvent.click(screen.getByTestId('delete-link'));
+    fireEvent.click(screen.getByTestId('redownload-link'));
+    expect(onDeleteLink).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Launch game' }));
+    expect(onLaunchPressed).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'Idle');
+    cleanup();
+    expect(frame.state.closed).toBe(true);
+  });
+});
