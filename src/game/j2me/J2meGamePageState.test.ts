@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { newDownloadInfo } from '../../core/models/DownloadInfo';
+import { frameFixture, RecordedButton } from '../../../test-support/detailFrame';
+import { HostBridge } from '../../core/bridge/HostBridge';
+import { type DownloadInfo, newDownloadInfo } from '../../core/models/DownloadInfo';
 import { newJ2meGame } from '../../core/models/J2meGame';
-import { FakeClock } from '../../platform/clock/FakeClock';
+import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
 import { DownloadEngine, type FetchFunction } from '../../platform/downloader/DownloadEngine';
 import { downloaderPortName, LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
 import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
-import { MemoryDisk, MemoryFiles } from '../../platform/files/MemoryFiles';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
-import { CapturedLog } from '../../platform/log/CapturedLog';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { GameFiles } from '../files/GameFiles';
+import { DetailFrame } from '../frame/DetailFrame';
 import { NetworkGate } from '../network/NetworkGate';
 import { J2meGamePageState } from './J2meGamePageState';
 
@@ -30,15 +31,15 @@ interface Setup {
   dialogAnswer?: boolean;
   driving?: boolean;
   registry?: LocalPortNameRegistry;
-  shared?: { disk: MemoryDisk; table: MemoryTaskTable };
+  /** The service's answer; the jar's url by default. */
+  answer?: DownloadInfo | null;
 }
 
-function setUp(setup: Setup = {}) {
-  const disk = setup.shared?.disk ?? new MemoryDisk();
-  const table = setup.shared?.table ?? new MemoryTaskTable();
-  const files = new MemoryFiles(disk);
-  const log = new CapturedLog();
-  const clock = new FakeClock();
+async function setUp(setup: Setup = {}) {
+  const fixture = await frameFixture({ config: null, adsPreferred: null });
+  const { files, log } = fixture;
+  const clock = fixture.ads.clock;
+  const table = new MemoryTaskTable();
   const lifecycle = new FakeLifecycle();
   const registry = setup.registry ?? new LocalPortNameRegistry();
   portNames.wire(registry);
@@ -58,17 +59,16 @@ function setUp(setup: Setup = {}) {
   });
   const settings = new Map<string, string>();
   const seen = {
-    events: [] as [string, Record<string, string>][],
-    started: [] as string[],
     snackBars: [] as string[],
     topSnackBars: [] as string[],
-    progress: [] as number[],
     dialogs: 0,
-    stops: 0,
     requests: 0,
   };
+  const page = setup.fileName === undefined ? game : { ...game, fileName: setup.fileName };
+  const frame = new DetailFrame({ library: { j2meGame: page }, name: page.name }, fixture.services);
   const state = new J2meGamePageState({
-    game: setup.fileName === undefined ? game : { ...game, fileName: setup.fileName },
+    game: page,
+    frame,
     downloader: engine,
     ports: registry,
     gameFiles,
@@ -79,13 +79,11 @@ function setUp(setup: Setup = {}) {
     },
     requestDownloadInfo: async () => {
       seen.requests++;
-      return newDownloadInfo({ url, headers: { Referer: 'app' } });
+      return setup.answer !== undefined
+        ? setup.answer
+        : newDownloadInfo({ url, headers: { Referer: 'app' } });
     },
-    host: {
-      getCountry: async () => null,
-      logEvent: (name, params) => seen.events.push([name, params]),
-      startJ2meGame: async (path) => seen.started.push(path),
-    },
+    startGame: (path) => HostBridge.startJ2meGame(path),
     gate: new NetworkGate({
       currentConnectivity: () => setup.connectivity ?? 'wifi',
       downloadOnlyViaWifi: () => true,
@@ -95,42 +93,59 @@ function setUp(setup: Setup = {}) {
       },
       lookup: (_, english) => english,
     }),
-    adRules: {
-      launchWithAdRule: async (path, stop) => {
-        seen.started.push(path);
-        stop();
-      },
-      chooseDownloadAd: async () => {},
-    },
+    askWatchAd: async () => false,
     lifecycle,
     clock,
     log,
     view: {
-      rebuild: () => {},
-      setProgress: (fraction) => seen.progress.push(fraction),
-      showTopSnackBar: (text) => seen.topSnackBars.push(text),
-      showSnackBar: (text) => seen.snackBars.push(text),
-      showOverlay: () => {},
-      hideOverlay: () => {},
+      showSnackBar: (text, position) => (position === 'top' ? seen.topSnackBars : seen.snackBars).push(text),
       text: (_, english) => english,
     },
   });
-  const stop = () => seen.stops++;
-  const tap = (busy = false) => state.onLaunchPressed(() => {}, stop, busy);
-  /** Lets the downloads and their messages run to their end. */
+  const progress: number[] = [];
+  frame.state.subscribe(() => {
+    if (frame.flags.downloading && frame.flags.progress !== progress.at(-1))
+      progress.push(frame.flags.progress);
+  });
+  const button = new RecordedButton();
+  const tap = () => state.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
+  /** Lets the downloads, their messages and the host's answers run to their end. */
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await engine.idle();
-      await clock.settle();
+      await fixture.advance();
     }
   };
-  return { state, engine, table, disk, files, clock, lifecycle, registry, settings, seen, log, tap, settle };
+  const bytesOf = async (path: string) => ((await files.exists(path)) ? files.readFile(path) : undefined);
+  const launches = () => fixture.host.launches.map((launch) => launch.path);
+  const events = () => fixture.events();
+  return {
+    state,
+    frame,
+    engine,
+    table,
+    files,
+    clock,
+    lifecycle,
+    registry,
+    settings,
+    seen,
+    progress,
+    log,
+    button,
+    tap,
+    settle,
+    bytesOf,
+    launches,
+    events,
+    advance: fixture.advance,
+  };
 }
 
 afterEach(() => portNames.wire(new LocalPortNameRegistry()));
 
 /** A task row for the url, as the downloader would have left it. */
-async function addTask(page: ReturnType<typeof setUp>, status: Status): Promise<string> {
+async function addTask(page: Awaited<ReturnType<typeof setUp>>, status: Status): Promise<string> {
   const id = (await page.engine.enqueue({
     url,
     savedDir: folder,
@@ -146,46 +161,45 @@ async function addTask(page: ReturnType<typeof setUp>, status: Status): Promise<
 
 describe('J2meGamePageState', () => {
   it('downloads the game in the background, gives it its name and starts it one second later', async () => {
-    const page = setUp();
+    const page = await setUp();
     page.state.open();
     await page.state.restore();
     await page.tap();
     await page.settle();
 
     expect(page.settings.get('star.jar')).toBe(url);
-    expect(page.disk.bytesOf(`${folder}/star.jar`)).toEqual(jar);
-    expect(page.disk.bytesOf(`${folder}/Star Miner`)).toBeUndefined();
-    expect(page.state.installed).toBe(true);
-    expect(page.state.downloading).toBe(false);
-    expect(page.seen.stops).toBe(1);
-    expect(page.seen.progress.at(-1)).toBe(1);
-    expect(page.seen.started).toEqual([]);
-    await page.clock.advance(1000);
-    expect(page.seen.started).toEqual([`${folder}/star.jar`]);
-    expect(page.seen.events.map(([name]) => name)).toEqual([
-      'J2ME_GAME_DETAIL_Init',
-      'DOWNLOAD_J2ME_GAME',
-      'START_J2ME_GAME',
+    expect(await page.bytesOf(`${folder}/star.jar`)).toEqual(jar);
+    expect(await page.bytesOf(`${folder}/Star Miner`)).toBeUndefined();
+    expect(page.frame.flags).toMatchObject({ installed: true, downloading: false });
+    expect(page.button.stops).toBe(1);
+    expect(page.progress.at(-1)).toBe(1);
+    expect(page.launches()).toEqual([]);
+    await page.advance(1000);
+    expect(page.launches()).toEqual([`${folder}/star.jar`]);
+    expect(page.events()).toEqual([
+      { name: 'J2ME_GAME_DETAIL_Init', params: { country: 'US' } },
+      { name: 'DOWNLOAD_J2ME_GAME', params: { country: 'US', name: 'Star Miner' } },
+      { name: 'START_J2ME_GAME', params: { country: 'US', name: 'Star Miner', isFirst: 'true' } },
     ]);
-    expect(page.seen.events[2]![1]).toEqual({ country: 'unknown', name: 'Star Miner', isFirst: 'true' });
 
     await page.tap(); // installed now: the launch-ad rule starts it
-    expect(page.seen.started).toHaveLength(2);
+    await page.advance();
+    expect(page.launches()).toHaveLength(2);
     expect(page.seen.requests).toBe(1);
   });
 
   it('starts a game that completed while the app was paused when the app comes back', async () => {
-    const page = setUp();
+    const page = await setUp();
     page.state.open();
     page.lifecycle.emit('pause');
     await page.tap();
     await page.settle();
-    await page.clock.advance(2000);
-    expect(page.state.installed).toBe(true);
-    expect(page.seen.started).toEqual([]);
+    await page.advance(2000);
+    expect(page.frame.flags.installed).toBe(true);
+    expect(page.launches()).toEqual([]);
     page.lifecycle.emit('resume');
-    await page.clock.settle();
-    expect(page.seen.started).toEqual([`${folder}/star.jar`]);
+    await page.advance();
+    expect(page.launches()).toEqual([`${folder}/star.jar`]);
   });
 
   // What opening finds for the last task of the stored url, an older complete one beside it.
@@ -200,7 +214,7 @@ describe('J2meGamePageState', () => {
   ] as const)(
     'on opening, a last task with status %i is followed as %s',
     async (status, followed, downloading, installed) => {
-      const page = setUp({ driving: false });
+      const page = await setUp({ driving: false });
       page.settings.set('star.jar', url);
       await addTask(page, Status.complete);
       const id = await addTask(page, status);
@@ -208,24 +222,22 @@ describe('J2meGamePageState', () => {
       if (status === Status.complete) await page.files.writeFile(`${folder}/Star Miner`, jar);
       page.state.open();
       await page.state.restore();
-      await page.clock.settle();
+      await page.advance();
 
       const expected = { new: expect.not.stringMatching(id), same: id, null: null }[String(followed)];
       expect(page.state.taskId).toEqual(expected);
-      expect([page.state.downloading, page.state.installed]).toEqual([downloading, installed]);
-      if (followed !== null) {
-        await page.clock.advance(500);
-        expect(page.seen.progress).toEqual([0.4]);
-      }
+      expect([page.frame.flags.downloading, page.frame.flags.installed]).toEqual([downloading, installed]);
+      await page.advance(500);
+      expect(page.progress).toEqual(downloading ? [0, 0.4] : []); // a bar that appears starts at 0
     },
   );
 
   it('starts a second task beside one still waiting in the queue, and follows the new one', async () => {
-    const page = setUp({ driving: false });
+    const page = await setUp({ driving: false });
     const waiting = await addTask(page, Status.enqueued);
     page.state.open();
     await page.tap();
-    await page.clock.settle();
+    await page.advance();
     expect(page.state.taskId).not.toBeNull();
     expect(page.state.taskId).not.toBe(waiting);
     expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.taskId)).toEqual([
@@ -234,75 +246,74 @@ describe('J2meGamePageState', () => {
     ]);
   });
 
-  it('a tap while a found task runs requests again but starts nothing new', async () => {
-    const page = setUp({ driving: false });
+  it('a tap while a found task runs requests again but starts nothing new; a busy tap then changes nothing', async () => {
+    const page = await setUp({ driving: false });
     page.settings.set('star.jar', url);
     const running = await addTask(page, Status.running);
     page.state.open();
     await page.state.restore();
     await page.tap();
-    await page.clock.settle();
+    await page.advance();
     expect(page.seen.requests).toBe(1);
     expect(page.state.taskId).toBe(running);
     expect(await page.engine.loadTasksByUrl(url)).toHaveLength(1);
-    await page.tap(true); // busy while downloading: nothing happens
-    expect(page.seen.stops).toBe(0);
+    await page.tap(); // busy while downloading
+    expect([page.button.state, page.button.stops]).toEqual([ButtonState.Busy, 0]);
   });
 
   it('ignores messages of other tasks, and any message before it follows a task', async () => {
-    const page = setUp({ driving: false });
+    const page = await setUp({ driving: false });
     page.state.open();
     const send = (message: unknown) => page.registry.lookup(downloaderPortName)!.send(message);
     send(['t1', Status.running, 10]);
-    await page.clock.settle();
-    expect(page.state.downloading).toBe(false);
+    await page.advance();
+    expect(page.frame.flags.downloading).toBe(false);
     page.state.taskId = 't1';
     for (const message of [['t2', Status.running, 10], 'nonsense', ['t1', 9, 0], ['t1', Status.running]])
       send(message);
-    await page.clock.settle();
-    expect([page.state.downloading, page.seen.progress]).toEqual([false, []]);
+    await page.advance();
+    expect([page.frame.flags.downloading, page.progress]).toEqual([false, []]);
     send(['t1', Status.running, 10]);
     send(['t1', Status.running, 30]);
     send(['t1', Status.paused, 30]);
-    await page.clock.settle();
-    expect([page.state.downloading, page.seen.progress]).toEqual([false, [0.1, 0.3, 0.3]]);
+    await page.advance();
+    expect([page.frame.flags.downloading, page.progress]).toEqual([false, [0, 0.1, 0.3]]);
   });
 
-  it('a failed task says so, ends the download and releases the button', async () => {
-    const page = setUp({ driving: false });
+  it('a failed task says so, ends the download and releases the button; the next tap retries it', async () => {
+    const page = await setUp({ driving: false });
     page.state.open();
     await page.tap();
-    await page.clock.settle();
+    await page.advance();
     const id = page.state.taskId!;
     await page.state.onDownloaderMessage([id, Status.running, 5]);
-    expect(page.state.downloading).toBe(true);
+    expect(page.frame.flags.downloading).toBe(true);
     await page.state.onDownloaderMessage([id, Status.failed, 5]);
     expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
-    expect([page.state.downloading, page.seen.stops]).toEqual([false, 1]);
+    expect([page.frame.flags.downloading, page.button.state]).toEqual([false, ButtonState.Idle]);
 
-    // The next tap retries the failed task: a new id, followed.
     await page.table.replace(id, { ...(await page.table.byId(id))!, status: Status.failed });
     await page.tap();
-    await page.clock.settle();
+    await page.advance();
     expect(page.state.taskId).not.toBe(id);
     expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.status)).toEqual([Status.enqueued]);
   });
 
   it('a completed task whose file cannot take its name is a failed download, not an installed game', async () => {
-    const page = setUp({ driving: false });
+    const page = await setUp({ driving: false });
     page.state.open();
     page.state.taskId = 't1';
     await page.state.onDownloaderMessage(['t1', Status.complete, 100]);
-    await page.clock.advance(2000);
-    expect(page.state.installed).toBe(false);
+    await page.advance(2000);
+    expect(page.frame.flags.installed).toBe(false);
     expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
-    expect(page.seen.started).toEqual([]);
+    expect(page.launches()).toEqual([]);
   });
 
   it.each(['key_server_config', 'api_home'])(
     'refuses a game whose file name %s would name a setting',
     async (fileName) => {
-      const page = setUp({ fileName });
+      const page = await setUp({ fileName });
       page.settings.set(fileName, 'not a url');
       page.state.open();
       await page.state.restore();
@@ -310,8 +321,25 @@ describe('J2meGamePageState', () => {
       expect(page.seen.requests).toBe(0);
       expect(page.settings.get(fileName)).toBe('not a url');
       expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
-      expect(page.seen.stops).toBe(1);
+      expect(page.button.state).toBe(ButtonState.Idle);
       expect(page.state.taskId).toBeNull();
+    },
+  );
+
+  it.each([
+    ['no answer', null],
+    ['an answer without a url', newDownloadInfo({})],
+  ])(
+    'after %s the request failure shows at the top and the busy button waits for the next tap',
+    async (_, answer) => {
+      const page = await setUp({ answer });
+      page.state.open();
+      await page.tap();
+      expect(page.seen.topSnackBars).toEqual(['Request failed please retry later']);
+      expect(page.settings.size).toBe(0);
+      expect(page.button.state).toBe(ButtonState.Busy);
+      await page.tap();
+      expect(page.button.state).toBe(ButtonState.Idle);
     },
   );
 
@@ -321,20 +349,22 @@ describe('J2meGamePageState', () => {
   ] as const)(
     'after %s nothing is enqueued and the button stays busy',
     async (_, connectivity, dialogAnswer, snack, dialogs) => {
-      const page = setUp({ connectivity, dialogAnswer });
+      const page = await setUp({ connectivity, dialogAnswer });
       page.state.open();
       await page.tap();
-      await page.clock.settle();
+      await page.advance();
       expect(await page.engine.loadTasksByUrl(url)).toEqual([]);
       expect(page.seen.snackBars).toEqual(snack ? [snack] : []);
-      expect([page.seen.dialogs, page.seen.stops]).toEqual([dialogs, 0]);
+      expect([page.seen.dialogs, page.button.state]).toEqual([dialogs, ButtonState.Busy]);
+      await page.tap();
+      expect(page.button.state).toBe(ButtonState.Idle);
     },
   );
 
-  it('a page that closes frees the name only when it held it', () => {
+  it('a page that closes frees the name only when it held it', async () => {
     const registry = new LocalPortNameRegistry();
-    const first = setUp({ registry });
-    const second = setUp({ registry });
+    const first = await setUp({ registry });
+    const second = await setUp({ registry });
     first.state.open();
     const held = registry.lookup(downloaderPortName);
     second.state.open();

@@ -16,34 +16,21 @@ import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DevLog } from '../../platform/log/DevLog';
 import { GameDirectory, type GameFiles } from '../files/GameFiles';
 import { joinInside } from '../files/safeJoin';
+import type { DetailFrame } from '../frame/DetailFrame';
 import { NO_NETWORK, type ReasonHolder } from '../network/NetworkGate';
 import { taskMessageOf } from './taskMessage';
 
-/** What the page shows: the view does it, and drops what arrives after the page closed. */
+/** What the page shows beyond the frame: snack bars, texts. */
 export interface J2meGameView {
-  rebuild(): void;
-  /** Sets the progress bar's fraction; nothing when the bar is not shown. */
-  setProgress(fraction: number): void;
-  /** The frame's top snack bar. */
-  showTopSnackBar(text: string, durationMs: number): void;
-  /** The toolkit's standard snack bar at the bottom. */
-  showSnackBar(text: string, durationMs: number): void;
-  showOverlay(): void;
-  hideOverlay(): void;
+  /** The frame's top snack bar, or the toolkit's standard one at the bottom. */
+  showSnackBar(text: string, position: 'top' | 'bottom', durationMs: number): void;
   /** The text of a message key, with its English text as default. */
   text(key: string, english: string): string;
 }
 
-/** The frame's two ad rules, as the page calls them. */
-export interface DetailAdRules {
-  /** Logs the start event, then launches at once or after the launch ad, then hides the overlay and calls `stop`. */
-  launchWithAdRule(path: string, stop: () => void): Promise<void>;
-  /** The optional ad before a download; completes when the download may be started. */
-  chooseDownloadAd(): Promise<void>;
-}
-
 export interface J2meGamePageOptions {
   game: J2meGame;
+  frame: DetailFrame;
   downloader: BackgroundDownloader;
   ports: PortNameRegistry;
   gameFiles: GameFiles;
@@ -54,16 +41,14 @@ export interface J2meGamePageOptions {
   };
   /** The game service's download information for the game, or null when every address failed. */
   requestDownloadInfo: (game: J2meGame) => Promise<DownloadInfo | null>;
-  host: {
-    getCountry(): Promise<string | null>;
-    logEvent(name: string, params: Record<string, string>): unknown;
-    startJ2meGame(path: string): Promise<unknown>;
-  };
+  /** Starts the game file at a path in the host's emulator. */
+  startGame: (path: string) => Promise<unknown>;
   gate: {
     canDownloadNow(reasonHolder: ReasonHolder): Promise<boolean>;
     confirmNetworkDialog(): Promise<boolean>;
   };
-  adRules: DetailAdRules;
+  /** The watch-ad dialog: true for "Ok". */
+  askWatchAd: () => Promise<boolean>;
   lifecycle: Lifecycle;
   clock: Clock;
   log: DevLog;
@@ -87,7 +72,6 @@ export class J2meGamePageState {
   taskId: string | null = null;
   pausedByLifecycle = false;
   launchPending = false;
-  stopLoading: (() => void) | null = null;
   private receivePort: ReceivePort | null = null;
   private unsubscribe: (() => void)[] = [];
 
@@ -105,7 +89,7 @@ export class J2meGamePageState {
     ports.register(downloaderPortName, port.sendPort); // while another page holds the name, none reach us
     port.listen((message) => void this.onDownloaderMessage(message));
     void downloader.registerCallback(downloaderCallback);
-    this.logEvent('J2ME_GAME_DETAIL_Init', {});
+    this.options.frame.logEvent('J2ME_GAME_DETAIL_Init');
     this.unsubscribe = [
       lifecycle.on('pause', () => {
         this.pausedByLifecycle = true;
@@ -114,9 +98,8 @@ export class J2meGamePageState {
     ];
   }
 
-  /** Closing: the overlay goes, the name is freed (if this page held it); the task goes on. */
+  /** Closing (the frame's view closes the frame): the name is freed if this page held it; the task goes on. */
   close(): void {
-    this.options.view.hideOverlay();
     if (this.receivePort) {
       this.options.ports.remove(downloaderPortName, this.receivePort.sendPort);
       this.receivePort.close();
@@ -129,10 +112,10 @@ export class J2meGamePageState {
   async restore(): Promise<void> {
     const { fileName } = this.game;
     if (!fileName) return;
-    const { gameFiles, settings, downloader, view, clock } = this.options;
+    const { gameFiles, settings, downloader, frame, clock } = this.options;
     void gameFiles.isInstalled(GameDirectory.j2me, fileName).then((installed) => {
       this.installed = installed;
-      view.rebuild();
+      this.rebuild();
     });
     if (!this.hasSafeKey()) return;
     const url = settings.getString(fileName);
@@ -141,7 +124,7 @@ export class J2meGamePageState {
     if (this.taskId === null) return;
     const tasks = await downloader.loadTaskById(this.taskId);
     const first = tasks?.[0];
-    if (first) clock.after(progressReadDelayMs, () => view.setProgress(first.progress / 100));
+    if (first) clock.after(progressReadDelayMs, () => frame.setProgress(first.progress / 100));
   }
 
   /** The play button's tap. */
@@ -150,8 +133,9 @@ export class J2meGamePageState {
       if (!this.downloading) stop();
       return;
     }
-    const { view, gameFiles, settings, adRules } = this.options;
-    view.showOverlay();
+    const { view, gameFiles, settings, frame } = this.options;
+    const overlay = frame.services.overlay;
+    overlay.show();
     start();
     const path = { text: '' };
     const fileName = this.game.fileName ?? '';
@@ -160,40 +144,49 @@ export class J2meGamePageState {
       (await gameFiles.isInstalled(GameDirectory.j2me, fileName, {
         pathHolder: { write: (text) => (path.text += text) },
       }));
-    if (this.installed) return adRules.launchWithAdRule(path.text, stop);
+    if (this.installed)
+      return frame.launchWithAdRule({
+        path: path.text,
+        startEvent: 'START_J2ME_GAME',
+        launch: this.options.startGame,
+        stop,
+      });
     if (fileName !== '' && !this.hasSafeKey()) {
       this.options.log.write(`J2meGamePage: refused the file name ${fileName}: it would name a setting`);
-      view.hideOverlay();
+      overlay.hide();
       this.showDownloadFailed();
       stop();
       return;
     }
     const info = fileName === '' ? null : await this.options.requestDownloadInfo(this.game);
     const { url } = info ?? {};
-    if (!info || !url || !this.game.name) {
-      view.hideOverlay();
-      view.showTopSnackBar(view.text('requestFailed', 'Request failed please retry later'), 3000);
-      this.stopLoading = stop;
+    const name = this.game.name;
+    if (!info || !url || !name) {
+      overlay.hide();
+      view.showSnackBar(view.text('requestFailed', 'Request failed please retry later'), 'top', 3000);
+      frame.stopLoading = stop;
       return;
     }
     void settings.setString(fileName, url);
-    this.logEvent('DOWNLOAD_J2ME_GAME', { name: this.game.name ?? '' });
-    view.hideOverlay();
-    await adRules.chooseDownloadAd();
-    void this.startDownload(url, this.game.name, info.headers);
-    this.stopLoading = stop;
+    frame.logGameEvent('DOWNLOAD_J2ME_GAME');
+    overlay.hide();
+    await frame.downloadAdChoice({
+      askWatchAd: this.options.askWatchAd,
+      startDownload: () => this.startDownload(url, name, info.headers),
+      stop,
+    });
   }
 
   /** The task of a url: the last one counts; a stopped one is revived, a finished one gets its name. */
   async findOrReviveTask(url: string): Promise<string | null> {
-    const { downloader, view } = this.options;
+    const { downloader } = this.options;
     const last = (await downloader.loadTasksByUrl(url))?.at(-1);
     if (!last) return null;
     switch (last.status) {
       case Status.complete:
         if (await this.renameDownloadedFile()) {
           this.installed = true;
-          view.rebuild();
+          this.rebuild();
         }
         return null;
       case Status.paused:
@@ -204,7 +197,7 @@ export class J2meGamePageState {
         return downloader.retry(last.taskId);
       case Status.running:
         this.downloading = true;
-        view.rebuild();
+        this.rebuild();
         return last.taskId;
       default:
         return null; // still waiting in the queue: a new start enqueues a task beside it
@@ -213,12 +206,12 @@ export class J2meGamePageState {
 
   /** Follows the url's task, or starts a new one once the network gate lets it. */
   async startDownload(url: string, name: string, headers: Record<string, string> | null): Promise<void> {
-    const { downloader, gate, view, clock, gameFiles, files } = this.options;
+    const { downloader, gate, view, clock, gameFiles, files, frame } = this.options;
     const id = await this.findOrReviveTask(url);
     this.taskId = id;
     if (id !== null) {
       const first = (await downloader.loadTaskById(id))?.[0];
-      if (first) clock.after(progressReadDelayMs, () => view.setProgress(first.progress / 100));
+      if (first) clock.after(progressReadDelayMs, () => frame.setProgress(first.progress / 100));
       return;
     }
     const reason: ReasonHolder = { text: '' };
@@ -226,6 +219,7 @@ export class J2meGamePageState {
       if (reason.text === NO_NETWORK)
         return view.showSnackBar(
           view.text('currentDeviceDoesNotHaveNetwork', 'The current device does not have a network'),
+          'bottom',
           failureSnackMs,
         );
       if (!(await gate.confirmNetworkDialog())) return;
@@ -263,28 +257,28 @@ export class J2meGamePageState {
     const parsed = taskMessageOf(message);
     if (parsed === null || parsed.taskId !== this.taskId) return;
     const { status, progress } = parsed;
-    const { view, clock } = this.options;
+    const { frame, clock } = this.options;
     if (status === Status.running && !this.downloading) {
       this.downloading = true;
-      view.rebuild();
+      this.rebuild();
     } else if (status !== Status.running && status !== Status.complete && this.downloading) {
       this.downloading = false;
-      view.rebuild();
+      this.rebuild();
     }
     switch (status) {
       case Status.complete: {
-        this.stopLoading?.();
-        this.stopLoading = null;
-        this.downloading = false;
+        frame.stopLoading?.();
+        frame.stopLoading = null;
+        this.downloading = false; // shown at the next rebuild: the bar fills first
         const renaming = this.renameDownloadedFile();
-        view.setProgress(1);
+        frame.setProgress(1);
         await renaming;
         // Installed only when the file is there under its name: a failed rename is a failed download.
         this.installed = await this.options.gameFiles.isInstalled(
           GameDirectory.j2me,
           this.game.fileName ?? '',
         );
-        view.rebuild();
+        this.rebuild();
         if (!this.installed) return this.showDownloadFailed();
         if (this.pausedByLifecycle) this.launchPending = true;
         else clock.after(launchDelayMs, () => void this.launchAfterDownload());
@@ -294,11 +288,11 @@ export class J2meGamePageState {
       case Status.undefined:
         this.showDownloadFailed();
         this.downloading = false;
-        this.stopLoading?.();
-        view.rebuild();
+        frame.stopLoading?.();
+        this.rebuild();
         return;
       default:
-        view.setProgress(progress / 100);
+        frame.setProgress(progress / 100);
     }
   }
 
@@ -309,8 +303,8 @@ export class J2meGamePageState {
       pathHolder: { write: (text) => (path.text += text) },
     });
     if (!found) return;
-    this.logEvent('START_J2ME_GAME', { name: this.game.name ?? '', isFirst: 'true' });
-    void this.options.host.startJ2meGame(path.text);
+    this.options.frame.logGameEvent('START_J2ME_GAME', { isFirst: 'true' });
+    this.options.frame.launch(this.options.startGame, path.text);
   }
 
   private onResume(): void {
@@ -329,15 +323,14 @@ export class J2meGamePageState {
     const { view } = this.options;
     view.showSnackBar(
       view.text('downloadGameFailedAndRetry', 'Download game failed please retry later'),
+      'bottom',
       failureSnackMs,
     );
   }
 
-  /** Asks for the country first; nobody waits for an analytics event. */
-  private logEvent(name: string, params: Record<string, string>): void {
-    const { host } = this.options;
-    void host
-      .getCountry()
-      .then((country) => host.logEvent(name, { country: country ?? 'unknown', ...params }));
+  /** Shows the flags: the frame redraws when they changed, and not at all once the page closed. */
+  private rebuild(): void {
+    this.options.frame.setInstalled(this.installed);
+    this.options.frame.setDownloading(this.downloading);
   }
 }
