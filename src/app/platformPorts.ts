@@ -7,6 +7,7 @@ import type { Clock } from '../platform/clock/Clock';
 import { systemClock } from '../platform/clock/systemClock';
 import type { Connectivity } from '../platform/connectivity/Connectivity';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
+import { SwitchableConnectivity } from '../platform/connectivity/SwitchableConnectivity';
 import { capacitorLifecycle } from '../platform/lifecycle/capacitorLifecycle';
 import type { Lifecycle } from '../platform/lifecycle/Lifecycle';
 import { consoleLog } from '../platform/log/consoleLog';
@@ -44,6 +45,12 @@ export function createPlatformPorts(): PlatformPorts {
     lifecycle: capacitorLifecycle,
   };
   if (Capacitor.isNativePlatform()) return { ...common, channel: new CapacitorChannel(hostChannelName) };
-  const { channel, host } = createSimulatedHost({ clock: systemClock, channelName: hostChannelName });
-  return { ...common, channel, simulatedHost: host };
+  // The simulated host's panel can put the page on another link.
+  const network = new SwitchableConnectivity(capacitorConnectivity);
+  const { channel, host } = createSimulatedHost({
+    clock: systemClock,
+    channelName: hostChannelName,
+    network,
+  });
+  return { ...common, connectivity: network, channel, simulatedHost: host };
 }

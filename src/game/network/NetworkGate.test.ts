@@ -48,9 +48,7 @@ describe('NetworkGate', () => {
   ])('names %s in the dialog title', async (kind, title) => {
     const { subject, shown } = gate(kind, true, true);
     await subject.confirmNetworkDialog();
-    expect(shown).toEqual([
-      { title, body: 'Download related files?', confirm: 'Download', cancel: 'Cancel' },
-    ]);
+    expect(shown).toEqual([{ title, content: 'Download related files?', yes: 'Download', no: 'Cancel' }]);
   });
 
   it('takes only the download button as consent; cancel and a dismissal are refusals', async () => {
@@ -75,9 +73,9 @@ describe('NetworkGate', () => {
     await subject.confirmNetworkDialog();
     expect(shown[0]).toEqual({
       title: '<currentNetwork> wired',
-      body: '<downloadRelatedFiles>?',
-      confirm: '<download>',
-      cancel: '<cancel>',
+      content: '<downloadRelatedFiles>?',
+      yes: '<download>',
+      no: '<cancel>',
     });
   });
 

@@ -1,15 +1,11 @@
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
+import type { ConfirmationTexts } from '../frame/askConfirmation';
 
 /** The localised text of a message key, with its English text as default. */
 export type TextLookup = (key: string, englishText: string) => string;
 
-/** The dialog's texts, in the order shown. */
-export interface NetworkDialogContent {
-  title: string;
-  body: string;
-  confirm: string;
-  cancel: string;
-}
+/** The dialog's texts: its first button (download) closes it with true. */
+export type NetworkDialogContent = ConfirmationTexts;
 
 /** Names of the links that have no message of their own; pages may name them differently. */
 export interface NetworkNames {
@@ -43,8 +39,8 @@ export function networkDialogContent(
   const name = networkName(kind, lookup, { ...defaultNames, ...names });
   return {
     title: `${lookup('currentNetwork', 'Current network is')} ${name}`,
-    body: `${lookup('downloadRelatedFiles', 'Download related files')}?`,
-    confirm: lookup('download', 'Download'),
-    cancel: lookup('cancel', 'Cancel'),
+    content: `${lookup('downloadRelatedFiles', 'Download related files')}?`,
+    yes: lookup('download', 'Download'),
+    no: lookup('cancel', 'Cancel'),
   };
 }

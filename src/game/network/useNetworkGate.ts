@@ -3,7 +3,7 @@ import { currentConnectivity } from '../../core/connectivity/currentConnectivity
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
-import { networkDialogRequest } from './NetworkDialog';
+import { askConfirmation } from '../frame/askConfirmation';
 import { NetworkGate } from './NetworkGate';
 import type { NetworkNames } from './networkDialogContent';
 
@@ -18,7 +18,7 @@ export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {
       new NetworkGate({
         currentConnectivity: currentConnectivity.get,
         downloadOnlyViaWifi: () => SettingsStore.instance.isDownloadOnlyViaWifi(),
-        showDialog: (content) => dialogs.show(networkDialogRequest(content)),
+        showDialog: (content) => askConfirmation(dialogs, content),
         lookup: (key, english) => strings.lookup(key, english),
         names: { ...(ethernet && { ethernet }), ...(bluetooth && { bluetooth }) },
       }),
