@@ -5,7 +5,7 @@ import type { ChannelValue } from '../../src/platform/channel/MethodChannel';
 import { OpfsFiles } from '../../src/platform/files/OpfsFiles';
 
 // A page that talks to the host the way the app does: through the ports, over the channel.
-const { channel } = createPlatformPorts();
+const { channel } = await createPlatformPorts();
 // The host starts a multi-system game only from a file that is there.
 const gameFile = '/docs/gameWrap/Star Racer.zip';
 const placeGameFile = async () => {
