@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { generateCatalogue } from '../sim/service';
 
 // A handset game fetched by the background downloader in its worker and started in the
@@ -14,6 +14,19 @@ function gameOf(baseURL: string, index: number) {
 async function openGame(page: Page, game: object): Promise<void> {
   await page.goto(`/e2e/pages/bgdl-app.html?game=${encodeURIComponent(JSON.stringify(game))}`);
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
+}
+
+/** Opens the game's page after telling the stand-in to break the game file's next answer. */
+async function openWithFault(
+  page: Page,
+  request: APIRequestContext,
+  target: ReturnType<typeof gameOf>,
+  fault: 'stallStream' | 'dropStream',
+) {
+  const told = await request.post('/__standin/faults', { data: { path: target.path, fault, times: 1 } });
+  expect(told.status()).toBe(204);
+  await openGame(page, target.game);
+  return target;
 }
 
 /** The bytes of a file in the games' folder of the private file system, or null. */
@@ -57,10 +70,7 @@ test('a download cut off by a reload goes on when the app opens again and ends w
   baseURL,
   request,
 }) => {
-  const { game, path } = gameOf(baseURL!, 11);
-  const fault = await request.post('/__standin/faults', { data: { path, fault: 'stallStream', times: 1 } });
-  expect(fault.status()).toBe(204);
-  await openGame(page, game);
+  const { game, path } = await openWithFault(page, request, gameOf(baseURL!, 11), 'stallStream');
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('Game progress')).toBeVisible();
   await expect(page.getByTestId('download-progress-label')).toHaveText('50%');
@@ -77,10 +87,7 @@ test('a download whose connection drops says so, and the next tap goes on from w
   baseURL,
   request,
 }) => {
-  const { game, path } = gameOf(baseURL!, 19);
-  const fault = await request.post('/__standin/faults', { data: { path, fault: 'dropStream', times: 1 } });
-  expect(fault.status()).toBe(204);
-  await openGame(page, game);
+  const { game, path } = await openWithFault(page, request, gameOf(baseURL!, 19), 'dropStream');
   const play = page.getByTestId('loading-button');
   await play.click();
   await expect(page.getByText('Download game failed please retry later')).toBeVisible();
