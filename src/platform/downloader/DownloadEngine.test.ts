@@ -158,6 +158,19 @@ describe('DownloadEngine', () => {
     expect(next.messages.at(-1)).toEqual([id, Status.complete, 100]);
   });
 
+  it('runs two tasks for the same file one after the other, each to the whole file', async () => {
+    const server = fileServer();
+    const { engine, disk, messages } = setUp(server.fetch);
+    await engine.drive();
+    const first = await engine.enqueue(request());
+    const second = await engine.enqueue(request());
+    await engine.idle();
+    expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
+    const ends = messages.filter(([, status]) => status === Status.complete).map(([id]) => id);
+    expect(ends).toEqual([first, second]);
+    expect(server.requests.every((headers) => headers.Range === undefined)).toBe(true);
+  });
+
   it('keeps enqueued tasks waiting until it drives', async () => {
     const server = fileServer();
     const { engine, disk } = setUp(server.fetch);

@@ -54,6 +54,8 @@ export class DownloadEngine implements BackgroundDownloader {
   private callback: DownloaderCallback | null = null;
   private driving = false;
   private readonly running = new Map<string, Promise<void>>();
+  /** The latest download of each file path, which the next one for that path waits for. */
+  private readonly writing = new Map<string, Promise<void>>();
   constructor(private readonly options: DownloadEngineOptions) {}
 
   async registerCallback(callback: DownloaderCallback): Promise<void> {
@@ -137,12 +139,24 @@ export class DownloadEngine implements BackgroundDownloader {
     this.running.set(taskId, run);
   }
 
+  /** Tasks that write the same file take turns: two at once would share one part file. */
   private async run(taskId: string): Promise<void> {
-    const { table, files, log } = this.options;
-    let row = await table.byId(taskId).catch(() => undefined);
+    const { table, files } = this.options;
+    const row = await table.byId(taskId).catch(() => undefined);
     if (!row || (row.status !== Status.enqueued && row.status !== Status.running) || row.fileName === null)
       return;
     const finalPath = joinPath(files.separator, row.savedDir, row.fileName);
+    const before = this.writing.get(finalPath) ?? Promise.resolve();
+    const turn = before.then(() => this.download(taskId, finalPath));
+    this.writing.set(finalPath, turn);
+    await turn;
+    if (this.writing.get(finalPath) === turn) this.writing.delete(finalPath);
+  }
+
+  private async download(taskId: string, finalPath: string): Promise<void> {
+    const { table, files, log } = this.options;
+    let row = await table.byId(taskId).catch(() => undefined);
+    if (!row) return;
     const partPath = finalPath + partSuffix;
     let part: FileHandle | null = null;
     try {
