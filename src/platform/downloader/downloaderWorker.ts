@@ -30,10 +30,13 @@ const ready = IdbTaskTable.open().then((table) => {
     clock: systemClock,
     log: consoleLog,
   });
-  void navigator.locks.request(driveLockName, async () => {
-    await engine.drive();
-    await new Promise<never>(() => {}); // held for the worker's life
-  });
+  if (!navigator.locks)
+    void engine.drive(); // no way to tell the tabs apart: this one drives
+  else
+    void navigator.locks.request(driveLockName, async () => {
+      await engine.drive();
+      await new Promise<never>(() => {}); // held for the worker's life
+    });
   return engine;
 });
 
