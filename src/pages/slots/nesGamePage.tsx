@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import type { NesGame } from '../../core/models/NesGame';
-import { NotBuiltPage } from './NotBuiltPage';
+import { NesGamePage } from '../../game/nes/NesGamePage';
 
 /** The detail page of an NES game. */
-export const nesGamePage = (game: NesGame): ReactElement => (
-  <NotBuiltPage title={game.name ?? ''} what="The NES game page" />
-);
+export const nesGamePage = (game: NesGame): ReactElement => <NesGamePage game={game} />;

@@ -2,7 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platformShareSheet } from './platformShareSheet';
 
-const request = { text: 'Share app\nhttps://example.test/app', subject: 'Share app\nhttps://example.test/app' };
+const request = {
+  text: 'Share app\nhttps://example.test/app',
+  subject: 'Share app\nhttps://example.test/app',
+};
 
 function givenBrowser(share?: () => Promise<void>, writeText?: () => Promise<void>) {
   Object.defineProperty(navigator, 'share', { value: share, configurable: true });
