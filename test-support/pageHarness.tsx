@@ -10,6 +10,7 @@ import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { fixedLocales } from '../src/platform/locale/DeviceLocales';
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
+import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
 
@@ -61,6 +62,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     opener,
     files,
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+    share: new RecordingShareSheet(),
     ...options.ports,
   };
   const view = render(

@@ -2,6 +2,7 @@ import type { AdNetworks } from '../../src/app/wireServices';
 import { hostChannelName } from '../../src/core/bridge/hostChannelName';
 import type { ChannelValue, MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
+import type { Files } from '../../src/platform/files/Files';
 import type { Lifecycle } from '../../src/platform/lifecycle/Lifecycle';
 import { createSimulatedAds } from '../ads';
 import { createSimulatedHost, type SimulatedHost } from '../host';
@@ -27,9 +28,11 @@ export function createSimulatedPlatform(options: {
   clock: Clock;
   document: Document;
   lifecycle: Lifecycle;
+  /** The app's files, where the simulated emulators find the games they start. */
+  files?: Files;
 }): SimulatedPlatform {
   const { clock, document } = options;
-  const { channel, host } = createSimulatedHost({ clock, channelName: hostChannelName });
+  const { channel, host } = createSimulatedHost({ clock, channelName: hostChannelName, files: options.files });
   const hostCalls: string[] = [];
   const recorded: MethodChannel = {
     name: channel.name,

@@ -19,6 +19,7 @@ import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferenc
 import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
+import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
 import type { AdNetworks } from './wireServices';
 
@@ -51,6 +52,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     http: fetchHttpClient,
     connectivity: capacitorConnectivity,
     files: new OpfsFiles(),
+    share: platformShareSheet(),
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
@@ -70,6 +72,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     clock: systemClock,
     document,
     lifecycle: withHistoryBackButton(capacitorLifecycle),
+    files: common.files,
   });
   return {
     ...common,
