@@ -32,7 +32,11 @@ export function createSimulatedPlatform(options: {
   files?: Files;
 }): SimulatedPlatform {
   const { clock, document } = options;
-  const { channel, host } = createSimulatedHost({ clock, channelName: hostChannelName, files: options.files });
+  const { channel, host } = createSimulatedHost({
+    clock,
+    channelName: hostChannelName,
+    files: options.files,
+  });
   const hostCalls: string[] = [];
   const recorded: MethodChannel = {
     name: channel.name,

@@ -19,8 +19,8 @@ import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferenc
 import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
-import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
+import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { AdNetworks } from './wireServices';
 
 /** Everything the app needs of the platform, made once at start. */
