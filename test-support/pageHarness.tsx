@@ -10,9 +10,9 @@ import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { fixedLocales } from '../src/platform/locale/DeviceLocales';
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
-import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
+import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 
 export interface PageHarnessOptions {
   /** The device's language tags; English by default. */
