@@ -53,11 +53,11 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     http: fetchHttpClient,
     connectivity: capacitorConnectivity,
     files: new OpfsFiles(),
+    share: platformShareSheet(),
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
     orientation: capacitorOrientation,
-    share: platformShareSheet(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -76,6 +76,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     document,
     lifecycle: withHistoryBackButton(capacitorLifecycle),
     network,
+    files: common.files,
   });
   return {
     ...common,

@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameFixture } from '../../../test-support/detailFrame';
+import { renderPage } from '../../../test-support/pageHarness';
 import { newJ2meGame } from '../../core/models/J2meGame';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { PagePortsContext } from '../../pages/toolkit/PagePorts';
-import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
 import { backgroundDownloader } from '../../platform/downloader/backgroundDownloaderSlot';
 import { DownloadEngine } from '../../platform/downloader/DownloadEngine';
@@ -13,10 +12,8 @@ import { LocalPortNameRegistry, portNames } from '../../platform/downloader/port
 import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
 import type { MemoryFiles } from '../../platform/files/MemoryFiles';
-import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../../platform/random/SeededRandom';
-import { fakeToolkit, PageProviders } from '../frame/pageProviders.test-support';
 import { J2meGamePage } from './J2meGamePage';
 
 const url = 'http://127.0.0.1:1/files/j2me/star.jar';
@@ -54,24 +51,15 @@ async function show(
   backgroundDownloader.wire(engine);
   portNames.wire(new LocalPortNameRegistry());
   await prepare?.(engine, table, f.files);
-  const ports = {
-    clock,
-    random: new SeededRandom(1),
-    log: f.log,
-    connectivity: new FakeConnectivity(),
-    lifecycle: new FakeLifecycle(),
-    opener: f.services.opener,
-    share: f.share,
-    files: f.files,
-    directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
-  };
-  render(
-    <PageProviders kit={fakeToolkit(clock, f.overlay)}>
-      <PagePortsContext value={ports}>
-        <J2meGamePage game={game} />
-      </PagePortsContext>
-    </PageProviders>,
-  );
+  await renderPage(<J2meGamePage game={game} />, {
+    ports: {
+      clock,
+      log: f.log,
+      share: f.share,
+      files: f.files,
+      directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+    },
+  });
   await act(() => f.advance());
   return { f, engine, table };
 }

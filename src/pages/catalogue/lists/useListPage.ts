@@ -1,0 +1,25 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { usePagePorts } from '../../toolkit/PagePorts';
+import { RefreshController } from '../../toolkit/refresh/RefreshController';
+import { ListPageController, type ListSource } from './ListPageController';
+import { settingsCache } from './PageCache';
+
+/**
+ * A list page's controllers, made once per page: the cached first page at once, the initial
+ * refresh when the page is first laid out.
+ */
+export function useListPage<T>(makeSource: () => ListSource<T>) {
+  const { clock, log } = usePagePorts();
+  const [list] = useState(() => {
+    const controller = new ListPageController(makeSource(), settingsCache, log);
+    controller.loadCachedPage();
+    return controller;
+  });
+  const [refresh] = useState(() => new RefreshController(clock, { initialRefresh: true }));
+  useEffect(() => {
+    refresh.attach({ onRefresh: () => list.refresh(), onLoad: () => list.loadMore() });
+    return () => refresh.dispose();
+  }, [list, refresh]);
+  const state = useSyncExternalStore(list.state.subscribe, list.state.get);
+  return { refresh, state };
+}
