@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
 import { CapturedLog } from '../../platform/log/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { HomePage } from './HomePage';
 
 let channel: ScriptedChannel;
@@ -13,6 +15,7 @@ let channel: ScriptedChannel;
 beforeEach(() => {
   channel = new ScriptedChannel().answer('stop_stub_foreground_service', true);
   HostBridge.wire(channel, new CapturedLog());
+  SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
   currentConnectivity.set('none');
 });
 afterEach(cleanup);
@@ -79,7 +82,7 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('not-built-page')).toBeNull();
     expect(drawer().dataset.open).toBe('true');
     await tap('Download manager');
-    expect(screen.getByTestId('not-built-page').textContent).toContain('Download manager');
+    expect(screen.getByTestId('download-manager-page')).toBeTruthy();
   });
 
   it('closes the drawer from its Home entry and from a tap on the scrim', async () => {
