@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameFixture, RecordedButton } from '../../../test-support/detailFrame';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { type DownloadInfo, newDownloadInfo } from '../../core/models/DownloadInfo';
@@ -147,6 +147,9 @@ async function setUp(setup: Setup = {}) {
   };
 }
 
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {}); // the simulated host tells of its launches
+});
 afterEach(() => portNames.wire(new LocalPortNameRegistry()));
 
 /** A task row for the url, as the downloader would have left it. */
