@@ -4,7 +4,12 @@ import { createPlatformPorts } from '../../src/app/platformPorts';
 import type { ChannelValue } from '../../src/platform/channel/MethodChannel';
 
 // A page that talks to the host the way the app does: through the ports, over the channel.
-const { channel } = await createPlatformPorts();
+const { channel, files } = await createPlatformPorts();
+
+// The simulated emulators start only game files that are there.
+const gamePath = '/docs/gameWrap/Star Racer.zip';
+await files.createDirectory('/docs/gameWrap');
+await files.writeFile(gamePath, new Uint8Array(1234));
 
 function HostPage() {
   const [answer, setAnswer] = useState('');
@@ -24,10 +29,7 @@ function HostPage() {
       <button type="button" onClick={call('log_event', ['HostPage_Init', { country: 'US' }])}>
         Log event
       </button>
-      <button
-        type="button"
-        onClick={call('start_lemuroid_game', ['/docs/gameWrap/Star Racer.zip', true, false])}
-      >
+      <button type="button" onClick={call('start_lemuroid_game', [gamePath, true, false])}>
         Launch game
       </button>
       <button type="button" onClick={call('unarchive', ['/docs/a.zip', '/docs/a'])}>
