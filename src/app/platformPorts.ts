@@ -14,7 +14,11 @@ import { createNavigatorLocales, type DeviceLocales } from '../platform/locale/D
 import { consoleLog } from '../platform/log/consoleLog';
 import { createBrowserTabOpener } from '../platform/opener/browserTabOpener';
 import { createCapacitorBrowserOpener } from '../platform/opener/capacitorBrowserOpener';
-import { capacitorOrientation, type Orientation } from '../platform/orientation/Orientation';
+import {
+  browserWindowOrientation,
+  capacitorOrientation,
+  type Orientation,
+} from '../platform/orientation/Orientation';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
@@ -56,13 +60,13 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
-    orientation: capacitorOrientation,
   };
   if (Capacitor.isNativePlatform()) {
     return {
       ...common,
       channel: new CapacitorChannel(hostChannelName),
       lifecycle: capacitorLifecycle,
+      orientation: capacitorOrientation,
       opener: createCapacitorBrowserOpener(consoleLog),
       adsPlatform: Capacitor.getPlatform() === 'android' ? 'android' : 'other',
     };
@@ -78,6 +82,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     ...common,
     channel: simulated.channel,
     lifecycle: simulated.lifecycle,
+    orientation: browserWindowOrientation,
     opener: createBrowserTabOpener(),
     adNetworks: simulated.adNetworks,
     adsPlatform: 'other',

@@ -1,5 +1,5 @@
 import { BottomNavigation, BottomNavigationAction } from '@mui/material';
-import { useAppStrings } from '../l10n/useAppStrings';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { Glyph } from '../toolkit/icons/Glyph';
 
 /** The three tabs: label, and the material glyphs drawn plain and selected. */

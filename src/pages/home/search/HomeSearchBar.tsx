@@ -1,7 +1,7 @@
 import Menu from '@mui/icons-material/Menu';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppStrings } from '../../l10n/useAppStrings';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
 import type { SearchBarController } from './SearchBarController';
 
 /** The bar's height below the status bar, in logical pixels. */
