@@ -65,3 +65,15 @@ export const settingsCache: PageCache = {
     }
   },
 };
+
+/**
+ * Completes once the settings store has finished opening (at once when it is not wired), so
+ * a page that starts early reads its cache, and asks the service, with the store open.
+ */
+export async function whenSettingsOpen(): Promise<void> {
+  try {
+    await SettingsStore.instance.opened;
+  } catch {
+    // Not wired: nothing to wait for.
+  }
+}

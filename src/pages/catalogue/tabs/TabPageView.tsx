@@ -1,6 +1,6 @@
 import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppStrings } from '../../l10n/useAppStrings';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { NotBuiltTab } from '../../slots/NotBuiltPage';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';
@@ -10,7 +10,7 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
-import { settingsCache } from '../lists/PageCache';
+import { settingsCache, whenSettingsOpen } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { logPageStart } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
@@ -61,7 +61,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
       logStart: logPageStart,
     });
     setController(made);
-    void made.start();
+    void whenSettingsOpen().then(() => made.start());
     return () => made.leave();
   }, []);
 
