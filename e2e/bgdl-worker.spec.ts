@@ -85,3 +85,37 @@ test('a download cut off by a reload goes on by range at the next start and ends
   expect(after[0]).toEqual([id, 2, Math.floor(kept)]);
   expect(after.at(-1)).toEqual([id, 3, 100]);
 });
+
+test('the task table finds a url with quotes and "%" exactly, never by likeness', async ({
+  page,
+  baseURL,
+}) => {
+  await ready(page);
+  const { url } = jarOf(baseURL!, 2);
+  const odd = `${url}?q="a'b"&p=50%25`;
+  const id = await call(page, 'enqueue', odd, 'Odd Game');
+  await call(page, 'enqueue', `${url}?q="a'b"&p=50%`, 'Odd Game Two');
+  expect((await call(page, 'tasks', odd))!.map((t) => t.taskId)).toEqual([id]);
+  expect(await call(page, 'tasks', `${url}?q=%`)).toEqual([]);
+  expect(await call(page, 'tasks', "' OR '1'='1")).toEqual([]);
+});
+
+test('one tab drives the tasks: a second tab waits until the first has gone, then runs them', async ({
+  context,
+  baseURL,
+}) => {
+  const first = await context.newPage();
+  await ready(first);
+  const second = await context.newPage();
+  await ready(second);
+  const { url } = jarOf(baseURL!, 4);
+  const id = await call(second, 'enqueue', url, 'Waiting Game');
+  await second.waitForTimeout(500);
+  expect(await call(second, 'tasks', url)).toEqual([expect.objectContaining({ taskId: id, status: 1 })]);
+
+  await first.close();
+  await expect
+    .poll(() => call(second, 'tasks', url))
+    .toEqual([expect.objectContaining({ taskId: id, status: 3 })]);
+  expect(await call(second, 'read', '/j2meGame/Waiting Game')).toEqual(await served(second, url));
+});
