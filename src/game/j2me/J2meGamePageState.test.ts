@@ -137,6 +137,7 @@ async function setUp(setup: Setup = {}) {
     seen,
     progress,
     log,
+    gameFiles,
     button,
     tap,
     settle,
@@ -252,6 +253,25 @@ describe('J2meGamePageState', () => {
     open(true);
     await restoring;
     expect(page.state.taskId).toBe(running);
+  });
+
+  it('an installed check that answers after the lookup renamed the file does not undo it', async () => {
+    const page = await setUp({ driving: false });
+    page.settings.set('star.jar', url);
+    await addTask(page, Status.complete);
+    await page.files.createDirectory(folder);
+    await page.files.writeFile(`${folder}/Star Miner`, jar);
+    const { gameFiles } = page;
+    const check = gameFiles.isInstalled.bind(gameFiles);
+    let answer = (_: boolean) => {};
+    gameFiles.isInstalled = (...args) =>
+      check(...args).then((found) => new Promise<boolean>((resolve) => (answer = () => resolve(found))));
+    page.state.open();
+    await page.state.restore();
+    expect(page.frame.flags.installed).toBe(true);
+    answer(false); // the check began before the rename and saw no file
+    await page.advance();
+    expect(page.frame.flags.installed).toBe(true);
   });
 
   it('starts a second task beside one still waiting in the queue, and follows the new one', async () => {

@@ -74,6 +74,8 @@ export class J2meGamePageState {
   taskId: string | null = null;
   pausedByLifecycle = false;
   launchPending = false;
+  /** Counts the steps that set `installed` from what they did, so an older check does not undo them. */
+  private installedWrites = 0;
   private receivePort: ReceivePort | null = null;
   private unsubscribe: (() => void)[] = [];
 
@@ -115,7 +117,9 @@ export class J2meGamePageState {
     const { fileName } = this.game;
     if (!fileName) return;
     const { gameFiles, settings, downloader, frame, clock } = this.options;
+    const checked = this.installedWrites;
     void gameFiles.isInstalled(GameDirectory.j2me, fileName).then((installed) => {
+      if (this.installedWrites !== checked) return; // a later step knows better (the lookup gave the file its name)
       this.installed = installed;
       this.rebuild();
     });
@@ -189,6 +193,7 @@ export class J2meGamePageState {
       case Status.complete:
         if (await this.renameDownloadedFile()) {
           this.installed = true;
+          this.installedWrites++;
           this.rebuild();
         }
         return null;

@@ -56,6 +56,7 @@ export class DownloadEngine implements BackgroundDownloader {
   private readonly running = new Map<string, Promise<void>>();
   /** The latest download of each file path, which the next one for that path waits for. */
   private readonly writing = new Map<string, Promise<void>>();
+
   constructor(private readonly options: DownloadEngineOptions) {}
 
   async registerCallback(callback: DownloaderCallback): Promise<void> {
