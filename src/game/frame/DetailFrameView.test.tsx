@@ -62,6 +62,13 @@ describe('the detail frame view', () => {
     expect(screen.getByTestId('like-cell').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it("draws a picked file's header as its name on its letter colour", async () => {
+    await show(newNesGame({ name: 'quest' }), { header: { kind: 'letters' } });
+    const header = screen.getByTestId('game-header-letters');
+    expect(header.textContent).toBe('quest');
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(116, 149, 154)');
+  });
+
   it('says so when the share text went to the clipboard', async () => {
     const { f } = await show();
     f.share.outcome = 'copied';

@@ -20,6 +20,7 @@ import { LetterColor } from '../../core/util/LetterColor';
 import { PrecisionValue } from '../../core/util/PrecisionValue';
 import { LoadingButton } from '../../pages/controls/loading/LoadingButton';
 import type { LoadingTap } from '../../pages/controls/loading/LoadingButtonState';
+import { argbToCss } from '../../pages/items/argbColor';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
 import { NetworkImage } from '../../pages/toolkit/images/NetworkImage';
 import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
@@ -158,7 +159,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
             sx={{
               height: scale.h(500),
               flexShrink: 0,
-              bgcolor: name ? LetterColor.forName(name) : 'grey.500',
+              bgcolor: argbToCss(LetterColor.forName(name)),
               color: '#fff',
               display: 'flex',
               alignItems: 'center',
