@@ -98,3 +98,16 @@ test('a download whose connection drops says so, and the next tap goes on from w
   await expect(page.getByRole('dialog', { name: 'Emulator started' })).toBeVisible({ timeout: 10_000 });
   expect(await storedBytes(page, game.fileName!)).toEqual(await served(page, path));
 });
+
+test('on a cellular link the download asks first; declined, it starts nothing', async ({ page, baseURL }) => {
+  const { game } = gameOf(baseURL!, 23);
+  await openGame(page, game);
+  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: mobile' });
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(page.getByText('Current network is Cellular network')).toBeVisible();
+  await page.screenshot({ path: shots('network-dialog') });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('download-progress-bar')).toHaveCount(0);
+  expect(await storedBytes(page, game.name!)).toBeNull();
+});
