@@ -30,6 +30,7 @@ test('a launch covers the screen, names the game file and emulator, and closes',
   await expect(launch).toBeVisible();
   await expect(launch.getByTestId('sim-host-launch-file')).toHaveText('Star Racer.zip');
   await expect(launch.getByTestId('sim-host-launch-kind')).toHaveText('Multi-system emulator');
+  await expect(launch.getByTestId('sim-host-launch-size')).toHaveText('1234 bytes');
   const box = await launch.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: page.viewportSize()!.width });
   await launch.getByRole('button', { name: 'Close' }).click();

@@ -4,6 +4,7 @@ import { HostBridge } from '../src/core/bridge/HostBridge';
 import { defaultServerConfig, type ServerConfig } from '../src/core/models/ServerConfig';
 import type { FrameAds, FrameServices } from '../src/game/frame/FrameServices';
 import { ButtonState } from '../src/pages/controls/loading/ButtonState';
+import type { MethodChannel } from '../src/platform/channel/MethodChannel';
 import type { MemoryFiles } from '../src/platform/files/MemoryFiles';
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import type { UrlOpener } from '../src/platform/opener/UrlOpener';
@@ -42,6 +43,8 @@ export interface FrameFixture {
   ads: AdsHarness;
   files: MemoryFiles;
   host: SimulatedHost;
+  /** The app's end of the channel to the simulated host. */
+  channel: MethodChannel;
   overlay: RecordedOverlay;
   share: RecordingShareSheet;
   opened: { url: string; where?: string }[];
@@ -102,6 +105,7 @@ export async function frameFixture(options: FrameFixtureOptions = {}): Promise<F
     ads,
     files,
     host,
+    channel,
     overlay,
     share,
     opened,

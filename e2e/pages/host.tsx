@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatformPorts } from '../../src/app/platformPorts';
 import type { ChannelValue } from '../../src/platform/channel/MethodChannel';
-import { OpfsFiles } from '../../src/platform/files/OpfsFiles';
 
 // A page that talks to the host the way the app does: through the ports, over the channel.
-const { channel } = await createPlatformPorts();
-// The host starts a multi-system game only from a file that is there.
-const gameFile = '/docs/gameWrap/Star Racer.zip';
-const placeGameFile = async () => {
-  const files = new OpfsFiles();
-  await files.createDirectory('/docs/gameWrap');
-  await files.writeFile(gameFile, new Uint8Array(16));
-};
+const { channel, files } = await createPlatformPorts();
+
+// The simulated emulators start only game files that are there.
+const gamePath = '/docs/gameWrap/Star Racer.zip';
+await files.createDirectory('/docs/gameWrap');
+await files.writeFile(gamePath, new Uint8Array(1234));
 
 function HostPage() {
   const [answer, setAnswer] = useState('');
@@ -34,7 +31,7 @@ function HostPage() {
       <button type="button" onClick={call('log_event', ['HostPage_Init', { country: 'US' }])}>
         Log event
       </button>
-      <button type="button" onClick={call('start_lemuroid_game', [gameFile, true, false], placeGameFile)}>
+      <button type="button" onClick={call('start_lemuroid_game', [gamePath, true, false])}>
         Launch game
       </button>
       <button type="button" onClick={call('open_camera')}>

@@ -6,7 +6,8 @@ import { generateCatalogue, type StandInCatalogue } from './catalogue/StandInCat
 import { servedFile } from './catalogue/servedFiles';
 import { corsHeaders, preflightHeaders } from './cors';
 import { envelopeReply } from './envelope';
-import { checkedRule, envelopeFaults, FaultControl, transportFaults } from './faults';
+import { checkedRule, envelopeFaults, FaultControl, streamFaults, transportFaults } from './faults';
+import { sendFile } from './rangedFile';
 import { serveStatic } from './staticFiles';
 import { parseReceivedQuery } from './wire/queryText';
 import { signatureMatches } from './wire/signature';
@@ -93,14 +94,7 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       const file = servedFile(catalogue, path);
       if (!file)
         return void res.writeHead(404, { ...corsHeaders, 'content-type': 'text/plain' }).end('no such file');
-      const length = typeof file.bytes === 'string' ? Buffer.byteLength(file.bytes) : file.bytes.length;
-      return void res
-        .writeHead(200, {
-          ...corsHeaders,
-          'content-type': file.contentType,
-          'content-length': String(length),
-        })
-        .end(file.bytes);
+      return sendFile(req, res, file, faults.take(path, port, streamFaults));
     }
     const answer = answerApi(path, query, req, catalogue, options.signKey);
     send(

@@ -25,8 +25,21 @@ export const faultNames = [
 
 export type Fault = (typeof faultNames)[number];
 
+/**
+ * Faults of a file's body on its way, for downloads that must go on where they stopped:
+ * - dropStream: half the body, then the connection is cut;
+ * - stallStream: half the body, then nothing more while the connection stays open.
+ */
+export const streamFaultNames = ['dropStream', 'stallStream'] as const;
+
+export type StreamFault = (typeof streamFaultNames)[number];
+
+type AnyFault = Fault | StreamFault;
+
 /** Faults that stop a request before it is handled. */
 export const transportFaults: ReadonlySet<Fault> = new Set(['status500', 'hang']);
+/** Faults that break a file's body. */
+export const streamFaults: ReadonlySet<StreamFault> = new Set(streamFaultNames);
 /** Faults that change an envelope answer. */
 export const envelopeFaults: ReadonlySet<Fault> = new Set(faultNames.filter((f) => !transportFaults.has(f)));
 
@@ -35,7 +48,7 @@ export interface FaultRule {
   path: string;
   /** Only requests to this port; every port when absent. */
   port?: number;
-  fault: Fault;
+  fault: AnyFault;
   /** How many requests it hits before it lapses; every request until cleared when absent. */
   times?: number;
 }
@@ -59,16 +72,16 @@ export class FaultControl {
   }
 
   /** Uses up and returns the latest fault of the given kinds that matches the request. */
-  take(path: string, port: number, kinds: ReadonlySet<Fault>): Fault | undefined {
+  take<K extends AnyFault>(path: string, port: number, kinds: ReadonlySet<K>): K | undefined {
     for (let i = this.rules.length - 1; i >= 0; i--) {
       const active = this.rules[i]!;
       const { rule } = active;
-      if (!kinds.has(rule.fault)) continue;
+      if (!kinds.has(rule.fault as K)) continue;
       if (rule.path !== '*' && rule.path !== path) continue;
       if (rule.port !== undefined && rule.port !== port) continue;
       active.remaining -= 1;
       if (active.remaining <= 0) this.rules.splice(i, 1);
-      return rule.fault;
+      return rule.fault as K;
     }
     return undefined;
   }
@@ -80,15 +93,15 @@ export function checkedRule(input: unknown): FaultRule {
   const { path, port, fault, times } = input as Record<string, unknown>;
   if (typeof path !== 'string' || (path !== '*' && !path.startsWith('/')))
     throw new TypeError('path must be "*" or begin with "/"');
-  if (!faultNames.includes(fault as Fault))
-    throw new TypeError(`fault must be one of ${faultNames.join(', ')}`);
+  const known: readonly string[] = [...faultNames, ...streamFaultNames];
+  if (!known.includes(fault as string)) throw new TypeError(`fault must be one of ${known.join(', ')}`);
   if (port !== undefined && !(Number.isInteger(port) && (port as number) > 0 && (port as number) < 65536))
     throw new TypeError('port must be a port number');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     throw new TypeError('times must be a positive integer');
   return {
     path,
-    fault: fault as Fault,
+    fault: fault as AnyFault,
     ...(port === undefined ? {} : { port: port as number }),
     ...(times === undefined ? {} : { times: times as number }),
   };

@@ -3,6 +3,7 @@ import { hostChannelName } from '../../src/core/bridge/hostChannelName';
 import type { ChannelValue, MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
 import type { SwitchableConnectivity } from '../../src/platform/connectivity/SwitchableConnectivity';
+import type { Files } from '../../src/platform/files/Files';
 import type { Lifecycle } from '../../src/platform/lifecycle/Lifecycle';
 import { createSimulatedAds } from '../ads';
 import { createSimulatedHost, type SimulatedHost } from '../host';
@@ -30,12 +31,15 @@ export function createSimulatedPlatform(options: {
   lifecycle: Lifecycle;
   /** A connectivity monitor the host's panel can force to a link kind. */
   network?: SwitchableConnectivity;
+  /** The app's files, where the simulated emulators find the games they start. */
+  files?: Files;
 }): SimulatedPlatform {
   const { clock, document } = options;
   const { channel, host } = createSimulatedHost({
     clock,
     channelName: hostChannelName,
     ...(options.network && { network: options.network }),
+    files: options.files,
   });
   const hostCalls: string[] = [];
   const recorded: MethodChannel = {

@@ -58,6 +58,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     http: fetchHttpClient,
     connectivity: capacitorConnectivity,
     files: new OpfsFiles(),
+    share: platformShareSheet(),
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
@@ -83,6 +84,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     document,
     lifecycle: withHistoryBackButton(capacitorLifecycle),
     network,
+    files: common.files,
   });
   return {
     ...common,

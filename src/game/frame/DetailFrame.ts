@@ -5,6 +5,7 @@ import type { GameEntity } from '../../storage/library/GameEntity';
 import type { GameArguments } from '../../storage/library/gameConversion';
 import type { FrameServices } from './FrameServices';
 import { FrameState } from './FrameState';
+import { isWebAddress } from './webAddress';
 
 /** What the frame knows of the page's game. */
 export interface FrameGame {
@@ -25,16 +26,6 @@ export interface AdSwitches {
   showAdInLaunch: boolean;
   showAdInDownload: boolean;
   playGameWithNoAds: boolean;
-}
-
-const webSchemes = new Set(['http:', 'https:']);
-
-function isWebAddress(text: string): boolean {
-  try {
-    return webSchemes.has(new URL(text).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameFixture } from '../../../test-support/detailFrame';
+import { renderPage } from '../../../test-support/pageHarness';
 import { newNesGame } from '../../core/models/NesGame';
 import { LibraryStore } from '../../storage/library/LibraryStore';
 import { DetailFrame } from './DetailFrame';
 import { DetailFrameView, type DetailFrameViewProps } from './DetailFrameView';
-import { fakeToolkit, PageProviders } from './pageProviders.test-support';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -16,25 +16,23 @@ afterEach(cleanup);
 async function show(game = newNesGame({}), props: Partial<DetailFrameViewProps> = {}) {
   const f = await frameFixture();
   const frame = new DetailFrame({ library: { nesGame: game }, name: game.name }, f.services);
-  const kit = fakeToolkit(f.ads.clock, f.overlay);
   const onLaunchPressed = vi.fn();
-  render(
-    <PageProviders kit={kit}>
-      <DetailFrameView
-        frame={frame}
-        header={{ kind: 'picture', iconPath: game.iconPath ?? '' }}
-        description={{ text: game.series ?? '', scrolls: false }}
-        size={game.size}
-        keepCount={game.keepCount}
-        progressArea
-        readyWhileDownloading
-        onLaunchPressed={onLaunchPressed}
-        bannerHeight={130}
-        {...props}
-      />
-    </PageProviders>,
+  const page = await renderPage(
+    <DetailFrameView
+      frame={frame}
+      header={{ kind: 'picture', iconPath: game.iconPath ?? '' }}
+      description={{ text: game.series ?? '', scrolls: false }}
+      size={game.size}
+      keepCount={game.keepCount}
+      progressArea
+      readyWhileDownloading
+      onLaunchPressed={onLaunchPressed}
+      bannerHeight={130}
+      {...props}
+    />,
+    { ports: { share: f.share, files: f.files } },
   );
-  return { f, frame, kit, onLaunchPressed };
+  return { f, frame, page, onLaunchPressed };
 }
 
 const text = (testId: string) => screen.getByTestId(testId).textContent;
@@ -64,11 +62,18 @@ describe('the detail frame view', () => {
     expect(screen.getByTestId('like-cell').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it("draws a picked file's header as its name on its letter colour", async () => {
+    await show(newNesGame({ name: 'quest' }), { header: { kind: 'letters' } });
+    const header = screen.getByTestId('game-header-letters');
+    expect(header.textContent).toBe('quest');
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(116, 149, 154)');
+  });
+
   it('says so when the share text went to the clipboard', async () => {
-    const { f, kit } = await show();
+    const { f } = await show();
     f.share.outcome = 'copied';
     await act(async () => fireEvent.click(screen.getByTestId('share-cell')));
-    expect(kit.record.snackBars.map((s) => s.text)).toEqual(['Copied to the clipboard']);
+    expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
   });
 
   it('shows the progress area with its percentage only while downloading', async () => {

@@ -14,13 +14,15 @@ import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Typograp
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AdBannerSlot } from '../../ads/banners/AdBannerSlot';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { FileSizeFormatter } from '../../core/util/FileSizeFormatter';
 import { LetterColor } from '../../core/util/LetterColor';
 import { PrecisionValue } from '../../core/util/PrecisionValue';
 import { LoadingButton } from '../../pages/controls/loading/LoadingButton';
 import type { LoadingTap } from '../../pages/controls/loading/LoadingButtonState';
-import { useAppStrings } from '../../pages/l10n/useAppStrings';
+import { argbToCss } from '../../pages/items/argbColor';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
+import { NetworkImage } from '../../pages/toolkit/images/NetworkImage';
 import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
 import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';
 import type { DetailFrame } from './DetailFrame';
@@ -126,22 +128,30 @@ export function DetailFrameView(props: DetailFrameViewProps) {
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {name}
           </Typography>
-          <Button color="inherit" data-testid="collect-button" onClick={() => frame.toggleCollected()}>
+          <Button
+            color="inherit"
+            data-testid="collect-button"
+            sx={{ textTransform: 'none' }}
+            onClick={() => frame.toggleCollected()}
+          >
             {flags.collected ? strings.cancelFavorite : strings.favorite}
           </Button>
-          <Button color="inherit" data-testid="tutorial-button" onClick={() => void frame.openTutorial()}>
+          <Button
+            color="inherit"
+            data-testid="tutorial-button"
+            sx={{ textTransform: 'none' }}
+            onClick={() => void frame.openTutorial()}
+          >
             {strings.tutorial}
           </Button>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, overflow: 'hidden' }}>
         {header.kind === 'picture' ? (
-          <Box
-            component="img"
-            data-testid="game-header-image"
-            alt=""
-            src={header.iconPath || undefined}
-            sx={{ width: '100%', height: scale.h(500), objectFit: 'fill', flexShrink: 0, display: 'block' }}
+          <NetworkImage
+            url={header.iconPath}
+            fit="cover"
+            sx={{ width: '100%', height: scale.h(500), flexShrink: 0 }}
           />
         ) : (
           <Box
@@ -149,7 +159,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
             sx={{
               height: scale.h(500),
               flexShrink: 0,
-              bgcolor: name ? LetterColor.forName(name) : 'grey.500',
+              bgcolor: argbToCss(LetterColor.forName(name)),
               color: '#fff',
               display: 'flex',
               alignItems: 'center',

@@ -21,8 +21,12 @@ export async function askConfirmation(dialogs: Dialogs, texts: ConfirmationTexts
           <Typography sx={{ fontSize: 18 }}>{texts.content}</Typography>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => close(true)}>{texts.yes}</Button>
-          <Button onClick={() => close(false)}>{texts.no}</Button>
+          <Button sx={{ textTransform: 'none' }} onClick={() => close(true)}>
+            {texts.yes}
+          </Button>
+          <Button sx={{ textTransform: 'none' }} onClick={() => close(false)}>
+            {texts.no}
+          </Button>
         </DialogActions>
       </>
     ),

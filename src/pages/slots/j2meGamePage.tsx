@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import type { J2meGame } from '../../core/models/J2meGame';
-import { NotBuiltPage } from './NotBuiltPage';
+import { J2meGamePage } from '../../game/j2me/J2meGamePage';
 
 /** The detail page of a handset game. */
-export const j2meGamePage = (game: J2meGame): ReactElement => (
-  <NotBuiltPage title={game.name ?? ''} what="The handset game page" />
-);
+export const j2meGamePage = (game: J2meGame): ReactElement => <J2meGamePage game={game} />;

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import type { NesGame } from '../../core/models/NesGame';
-import { NotBuiltPage } from './NotBuiltPage';
+import { NesGamePage } from '../../game/nes/NesGamePage';
+import { CachedPictures } from '../toolkit/images/CachedPictures';
 
 /** The detail page of an NES game. */
 export const nesGamePage = (game: NesGame): ReactElement => (
-  <NotBuiltPage title={game.name ?? ''} what="The NES game page" />
+  <CachedPictures>
+    <NesGamePage game={game} />
+  </CachedPictures>
 );

@@ -3,45 +3,13 @@ import { type FileEntry, FileError, type FileHandle, type Files, type OpenMode }
 import type { OpfsRequest, OpfsResponse } from './opfsProtocol';
 
 /**
- * The origin private file system, served by a dedicated worker that holds the sync
- * access handles. Paths start at the private file system's root.
+ * The private file system's operations, reached through one call by operation name: across
+ * to the file worker from a page, or in place inside a worker.
  */
-export class OpfsFiles implements Files {
+export abstract class OpfsCallFiles implements Files {
   readonly separator = '/';
-  private readonly worker: Worker;
-  private readonly waiting = new Map<
-    number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void }
-  >();
-  private nextId = 1;
 
-  constructor() {
-    this.worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
-      const response = event.data;
-      const call = this.waiting.get(response.id);
-      if (call === undefined) return;
-      this.waiting.delete(response.id);
-      if (response.ok) call.resolve(response.value);
-      else call.reject(new FileError(response.code, response.message));
-    };
-  }
-
-  /** Calls the worker; byte arguments are copied and handed over. */
-  call<T>(op: string, ...args: unknown[]): Promise<T> {
-    const id = this.nextId++;
-    const transfer: Transferable[] = [];
-    const sent = args.map((arg) => {
-      if (!(arg instanceof Uint8Array)) return arg;
-      const copy = arg.slice();
-      transfer.push(copy.buffer);
-      return copy;
-    });
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ id, op, args: sent } satisfies OpfsRequest, transfer);
-    });
-  }
+  abstract call<T>(op: string, ...args: unknown[]): Promise<T>;
 
   exists(path: string): Promise<boolean> {
     return this.call('exists', path);
@@ -76,9 +44,51 @@ export class OpfsFiles implements Files {
   }
 }
 
+/**
+ * The origin private file system, served by a dedicated worker that holds the sync
+ * access handles. Paths start at the private file system's root.
+ */
+export class OpfsFiles extends OpfsCallFiles {
+  private readonly worker: Worker;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+  private nextId = 1;
+
+  constructor() {
+    super();
+    this.worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
+      const response = event.data;
+      const call = this.waiting.get(response.id);
+      if (call === undefined) return;
+      this.waiting.delete(response.id);
+      if (response.ok) call.resolve(response.value);
+      else call.reject(new FileError(response.code, response.message));
+    };
+  }
+
+  /** Calls the worker; byte arguments are copied and handed over. */
+  call<T>(op: string, ...args: unknown[]): Promise<T> {
+    const id = this.nextId++;
+    const transfer: Transferable[] = [];
+    const sent = args.map((arg) => {
+      if (!(arg instanceof Uint8Array)) return arg;
+      const copy = arg.slice();
+      transfer.push(copy.buffer);
+      return copy;
+    });
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args: sent } satisfies OpfsRequest, transfer);
+    });
+  }
+}
+
 class OpfsHandle implements FileHandle {
   constructor(
-    private readonly files: OpfsFiles,
+    private readonly files: OpfsCallFiles,
     private readonly id: number,
   ) {}
 

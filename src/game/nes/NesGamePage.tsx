@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { useAppStrings } from '../../core/l10n/AppStrings';
+import type { NesGame } from '../../core/models/NesGame';
+import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
+import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
+import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
+import { usePagePorts } from '../../pages/toolkit/PagePorts';
+import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';
+import { GameFiles } from '../files/GameFiles';
+import { appFrameServices } from '../frame/appFrameServices';
+import { askConfirmation, deleteGameTexts } from '../frame/askConfirmation';
+import { DetailFrameView } from '../frame/DetailFrameView';
+import { appNesServices } from './appNesServices';
+import { NesGameFlow } from './NesGameFlow';
+
+/** The detail page of one NES game: the frame, with the ROM fetched and started on a tap. */
+export function NesGamePage({ game }: { game: NesGame }) {
+  const ports = usePagePorts();
+  const overlay = useLoadingOverlay();
+  const snackBars = useSnackBars();
+  const dialogs = useDialogs();
+  const strings = useAppStrings();
+  const { screenWidth, screenHeight } = useLayoutScale();
+  const [flow] = useState(
+    () =>
+      new NesGameFlow(
+        game,
+        appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
+        appNesServices({
+          gameFiles: new GameFiles(ports),
+          showSnackBar: (text) => snackBars.show({ text }),
+          askDelete: () => askConfirmation(dialogs, deleteGameTexts(strings)),
+          failureText: () => strings.downloadGameFailedAndRetry,
+        }),
+      ),
+  );
+
+  useEffect(() => flow.open(), [flow]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the screen metrics change
+  useEffect(() => void flow.refreshInstalled(), [flow, screenWidth, screenHeight]);
+
+  return (
+    <DetailFrameView
+      frame={flow.frame}
+      header={{ kind: 'picture', iconPath: game.iconPath ?? '' }}
+      description={{ text: game.series ?? '', scrolls: false }}
+      size={game.size}
+      keepCount={game.keepCount}
+      onDeleteLink={flow.onDeleteLink}
+      onRedownloadLink={flow.onDeleteLink}
+      progressArea={false}
+      readyWhileDownloading={false}
+      onLaunchPressed={flow.onLaunchPressed}
+      bannerHeight={130}
+    />
+  );
+}

@@ -1,0 +1,282 @@
+import type { Clock } from '../clock/Clock';
+import { type FileHandle, type Files, joinPath } from '../files/Files';
+import type { DevLog } from '../log/DevLog';
+import type { Random } from '../random/Random';
+import {
+  type BackgroundDownloader,
+  type BackgroundTask,
+  type DownloaderCallback,
+  type EnqueueRequest,
+  BackgroundTaskStatus as Status,
+} from './BackgroundDownloader';
+import { fullLength, parseContentRange, percentOf, requestHeaders, validatorOf } from './httpRange';
+import type { TaskRow, TaskTable } from './TaskTable';
+
+/** The one network call the engine makes: a GET of the url with these headers. */
+export type FetchFunction = (
+  url: string,
+  init: { headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<Response>;
+
+export interface DownloadEngineOptions {
+  table: TaskTable;
+  files: Files;
+  fetch: FetchFunction;
+  random: Random;
+  clock: Clock;
+  log: DevLog;
+}
+
+/** While a task downloads, its bytes sit under this name beside the file; it takes the file's name when complete. */
+export const partSuffix = '.part';
+
+const isHttpUrl = (url: string) => /^https?:\/\/[^\s]+$/i.test(url);
+const isPlainName = (name: string) => name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+
+/** A row without what only the engine reads. */
+function publicTask(row: TaskRow): BackgroundTask {
+  const {
+    headers: _headers,
+    showNotification: _shown,
+    openFileFromNotification: _open,
+    validator: _v,
+    ...task
+  } = row;
+  return task;
+}
+
+/**
+ * Runs the tasks of a table: streams each url to a temporary file beside its final name,
+ * goes on by byte range from what a stopped task kept, and reports every change to the one
+ * registered callback. It starts downloads only once told it drives (one thread at a time may).
+ */
+export class DownloadEngine implements BackgroundDownloader {
+  private callback: DownloaderCallback | null = null;
+  private driving = false;
+  private readonly running = new Map<string, Promise<void>>();
+  /** The latest download of each file path, which the next one for that path waits for. */
+  private readonly writing = new Map<string, Promise<void>>();
+
+  constructor(private readonly options: DownloadEngineOptions) {}
+
+  async registerCallback(callback: DownloaderCallback): Promise<void> {
+    this.callback = callback;
+  }
+
+  /** From now on this engine runs downloads: first those that were under way or waiting when it last stopped. */
+  async drive(): Promise<void> {
+    this.driving = true;
+    const rows = await this.guard('drive', () => this.options.table.all());
+    for (const row of rows ?? [])
+      if (row.status === Status.running || row.status === Status.enqueued) this.start(row.taskId);
+  }
+
+  /** Settles when every download under way has ended (for tests and benches). */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all(this.running.values());
+  }
+
+  enqueue(request: EnqueueRequest): Promise<string | null> {
+    return this.guard('enqueue', async () => {
+      if (!isHttpUrl(request.url)) return this.refuse(`enqueue: not an http url: ${request.url}`);
+      if (!isPlainName(request.fileName)) return this.refuse(`enqueue: not a file name: ${request.fileName}`);
+      const row: TaskRow = {
+        taskId: this.newTaskId(),
+        status: Status.enqueued,
+        progress: 0,
+        url: request.url,
+        fileName: request.fileName,
+        savedDir: request.savedDir,
+        timeCreated: this.options.clock.nowMillis(),
+        headers: request.headers === null ? null : { ...request.headers },
+        showNotification: request.showNotification,
+        openFileFromNotification: request.openFileFromNotification,
+        validator: null,
+      };
+      await this.options.table.add(row);
+      this.report(row);
+      this.start(row.taskId);
+      return row.taskId;
+    });
+  }
+
+  loadTasksByUrl(url: string): Promise<BackgroundTask[] | null> {
+    return this.guard('loadTasksByUrl', async () => (await this.options.table.byUrl(url)).map(publicTask));
+  }
+
+  loadTaskById(taskId: string): Promise<BackgroundTask[] | null> {
+    return this.guard('loadTaskById', async () => {
+      const row = await this.options.table.byId(taskId);
+      return row ? [publicTask(row)] : [];
+    });
+  }
+
+  resume(taskId: string): Promise<string | null> {
+    return this.revive('resume', taskId, [Status.paused, Status.canceled]);
+  }
+
+  retry(taskId: string): Promise<string | null> {
+    return this.revive('retry', taskId, [Status.failed, Status.canceled, Status.undefined]);
+  }
+
+  /** A stopped task goes on under a new id, from the bytes it kept (a changed file starts over). */
+  private revive(operation: string, taskId: string, from: readonly number[]): Promise<string | null> {
+    return this.guard(operation, async () => {
+      const row = await this.options.table.byId(taskId);
+      if (!row) return this.refuse(`${operation}: no task ${taskId}`);
+      if (!from.includes(row.status))
+        return this.refuse(`${operation}: task ${taskId} has status ${row.status}`);
+      const revived: TaskRow = { ...row, taskId: this.newTaskId(), status: Status.enqueued };
+      await this.options.table.replace(taskId, revived);
+      this.report(revived);
+      this.start(revived.taskId);
+      return revived.taskId;
+    });
+  }
+
+  private start(taskId: string): void {
+    if (!this.driving || this.running.has(taskId)) return;
+    const run = this.run(taskId).finally(() => this.running.delete(taskId));
+    this.running.set(taskId, run);
+  }
+
+  /** Tasks that write the same file take turns: two at once would share one part file. */
+  private async run(taskId: string): Promise<void> {
+    const { table, files } = this.options;
+    const row = await table.byId(taskId).catch(() => undefined);
+    if (!row || (row.status !== Status.enqueued && row.status !== Status.running) || row.fileName === null)
+      return;
+    const finalPath = joinPath(files.separator, row.savedDir, row.fileName);
+    const before = this.writing.get(finalPath) ?? Promise.resolve();
+    const turn = before.then(() => this.download(taskId, finalPath));
+    this.writing.set(finalPath, turn);
+    await turn;
+    if (this.writing.get(finalPath) === turn) this.writing.delete(finalPath);
+  }
+
+  private async download(taskId: string, finalPath: string): Promise<void> {
+    const { table, files, log } = this.options;
+    let row = await table.byId(taskId).catch(() => undefined);
+    if (!row) return;
+    const partPath = finalPath + partSuffix;
+    let part: FileHandle | null = null;
+    try {
+      await files.createDirectory(row.savedDir);
+      part = await files.open(partPath, 'write');
+      const { response, offset, total, validator } = await this.request(row, part);
+      row = await this.update(row, { status: Status.running, progress: percentOf(offset, total), validator });
+      const received = await this.stream(row, response, part, offset, total);
+      if (total !== null && received !== total)
+        throw new Error(`the answer ended at ${received} of ${total} bytes`);
+      await part.sync();
+      await part.close();
+      part = null;
+      if (await files.exists(finalPath)) await files.delete(finalPath);
+      await files.rename(partPath, finalPath);
+      await this.update(row, { status: Status.complete, progress: 100 });
+    } catch (error) {
+      log.write(`BackgroundDownloader: task ${taskId} failed: ${String(error)}`);
+      await part?.close().catch(() => undefined);
+      const latest = await table.byId(taskId).catch(() => undefined);
+      if (latest) await this.update(latest, { status: Status.failed }).catch(() => undefined);
+    }
+  }
+
+  /**
+   * Asks for the bytes after those kept. A server that answers with the whole file (it ignores
+   * ranges, or the file changed) or with another range has the kept bytes dropped: the file
+   * starts again from zero.
+   */
+  private async request(
+    row: TaskRow,
+    part: FileHandle,
+  ): Promise<{ response: Response; offset: number; total: number | null; validator: string | null }> {
+    const offset = await part.length();
+    const response = await this.options.fetch(row.url, {
+      headers: requestHeaders(row.headers, offset, row.validator),
+    });
+    if (offset > 0 && response.status === 206) {
+      const range = parseContentRange(response.headers.get('content-range'));
+      if (range?.start === offset) return { response, offset, total: range.total, validator: row.validator };
+    }
+    if (offset > 0 && (response.status === 206 || response.status === 416)) {
+      await response.body?.cancel().catch(() => undefined);
+      await part.truncate(0);
+      return this.request({ ...row, validator: null }, part);
+    }
+    if (response.status < 200 || response.status > 299) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new Error(`status ${response.status}`);
+    }
+    if (offset > 0) await part.truncate(0);
+    return {
+      response,
+      offset: 0,
+      total: fullLength(response.headers),
+      validator: validatorOf(response.headers),
+    };
+  }
+
+  /**
+   * Writes each piece of the body as it arrives after `offset`, so a stop at any moment keeps
+   * all that came; reports each new whole percent. Answers the length reached.
+   */
+  private async stream(
+    row: TaskRow,
+    response: Response,
+    part: FileHandle,
+    offset: number,
+    total: number | null,
+  ): Promise<number> {
+    if (response.body === null) return offset;
+    const reader = response.body.getReader();
+    let position = offset;
+    let current = row;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return position;
+      await part.write(position, value);
+      position += value.length;
+      const progress = percentOf(position, total);
+      if (progress !== current.progress && progress < 100) current = await this.update(current, { progress });
+    }
+  }
+
+  private async update(row: TaskRow, change: Partial<TaskRow>): Promise<TaskRow> {
+    const next = { ...row, ...change };
+    await this.options.table.replace(row.taskId, next);
+    this.report(next);
+    return next;
+  }
+
+  private report(row: TaskRow): void {
+    try {
+      this.callback?.(row.taskId, row.status, row.progress);
+    } catch (error) {
+      this.options.log.write(`BackgroundDownloader: the callback failed: ${String(error)}`);
+    }
+  }
+
+  private newTaskId(): string {
+    let id = '';
+    for (let i = 0; i < 4; i++)
+      id += this.options.random
+        .intBetween(0, 2 ** 32)
+        .toString(16)
+        .padStart(8, '0');
+    return id;
+  }
+
+  private refuse(reason: string): null {
+    this.options.log.write(`BackgroundDownloader: ${reason}`);
+    return null;
+  }
+
+  private async guard<T>(operation: string, work: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      return this.refuse(`${operation} failed: ${String(error)}`);
+    }
+  }
+}
