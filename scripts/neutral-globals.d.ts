@@ -41,3 +41,11 @@ declare var TextDecoder: {
 };
 
 declare function queueMicrotask(callback: () => void): void;
+
+interface URL {
+  readonly protocol: string;
+  readonly hostname: string;
+  readonly pathname: string;
+  readonly href: string;
+}
+declare var URL: { prototype: URL; new (url: string, base?: string): URL };

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
 import { AppRoot } from './AppRoot';
 import { AppStateProvider } from './AppState';
 import { appStartUpSteps } from './appStartUpSteps';
@@ -21,8 +22,7 @@ await startUp(
   appStartUpSteps({
     log: ports.log,
     orientation: ports.orientation,
-    // The background downloader comes with its own change; until then there is nothing to start.
-    initBackgroundDownloader: async () => {},
+    initBackgroundDownloader: () => initBackgroundDownloader({ log: ports.log }),
     showRootView(notices) {
       const container = document.getElementById('root');
       if (!container) throw new Error('index.html has no #root element');

@@ -62,7 +62,6 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
-    share: platformShareSheet(),
   };
   if (Capacitor.isNativePlatform()) {
     return {

@@ -2,7 +2,6 @@ import type { HostBridge } from '../../core/bridge/HostBridge';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { LemuroidGame } from '../../core/models/LemuroidGame';
 import type { SettingsStore } from '../../core/settings/SettingsStore';
-import type { SnackBarRequest } from '../../pages/toolkit/feedback/SnackBars';
 import type { Clock } from '../../platform/clock/Clock';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import type { Files } from '../../platform/files/Files';
@@ -51,7 +50,7 @@ export interface HostGameServices {
   currentConnectivity: () => ConnectivityKind;
   gate: Pick<NetworkGate, 'admit'>;
   lookup: TextLookup;
-  snackBars: { show(request: SnackBarRequest): void };
+  snackBars: { show(request: { text: string; position?: 'top' | 'bottom'; durationMs?: number }): void };
   /** The game service's download instructions for the game, or null when every address failed. */
   getWrapGame: (game: LemuroidGame) => Promise<DownloadInfo | null>;
 }

@@ -12,6 +12,7 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { localGameSubDir, newLemuroidGame } from '../../core/models/LemuroidGame';
 import { NativeDownloadInfo } from '../../core/models/NativeDownloadInfo';
+import { ButtonState } from '../../pages/controls/loading/ButtonState';
 
 let f: HostGameFixture;
 
@@ -21,7 +22,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tap = (button: RecordedButton) => f.flow.onLaunchPressed(button.start, button.stop, button.state);
+const tap = (button: RecordedButton) =>
+  f.flow.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
 const storeInfo = () =>
   f.settings.setDownloadInfo('star-racer.zip', JSON.stringify(downloadInfoToJson(starRacerInfo)));
 
@@ -107,7 +109,7 @@ describe('the host-emulator page', () => {
     ]);
     expect([button.state, f.overlay.visible]).toEqual(['Busy', false]);
     await tap(button);
-    expect(button.state).toBe('Idle');
+    expect(button.state === ButtonState.Busy).toBe('Idle');
   });
 
   it('deletes the game folder, its records and its host task', async () => {

@@ -4,7 +4,6 @@ import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { isJsonMap } from '../../core/models/jsonFields';
 import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
 import { nativeDownloadInfoFromJson, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
 import { HostDownloadFlow } from './HostDownloadFlow';
@@ -87,7 +86,7 @@ export class LemuroidGameFlow {
   }
 
   /** The play button's tap, with its start and stop callbacks and its state. */
-  async onLaunchPressed(start: () => void, stop: StopLoading, state: ButtonState): Promise<void> {
+  async onLaunchPressed(start: () => void, stop: StopLoading, busy: boolean): Promise<void> {
     const flow = this.download;
     const { frame, game, services } = this;
     if (frame.flags.downloading) {
@@ -95,7 +94,7 @@ export class LemuroidGameFlow {
       frame.stopLoading = stop;
       return;
     }
-    if (state === ButtonState.Busy) {
+    if (busy) {
       stop();
       return;
     }

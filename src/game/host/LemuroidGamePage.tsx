@@ -5,6 +5,7 @@ import { currentConnectivity } from '../../core/connectivity/currentConnectivity
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { useBackHandler } from '../../pages/toolkit/back/BackContext';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
@@ -17,7 +18,7 @@ import { appFrameServices } from '../frame/appFrameServices';
 import { askConfirmation, deleteGameTexts, watchAdTexts } from '../frame/askConfirmation';
 import { DetailFrame } from '../frame/DetailFrame';
 import { DetailFrameView } from '../frame/DetailFrameView';
-import { useNetworkGate } from '../network/useNetworkGate';
+import { useNetworkGate } from '../network/view/useNetworkGate';
 import { hostBridgeSlot, LemuroidGameFlow } from './LemuroidGameFlow';
 
 /** The detail page of a game run by the host's multi-system emulator: the frame and the host's download. */
@@ -104,7 +105,7 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
       progressArea
       readyWhileDownloading
       onLaunchPressed={(start, stop, state) =>
-        void flow.onLaunchPressed(start, stop, state).catch(frame.logFailure)
+        void flow.onLaunchPressed(start, stop, state === ButtonState.Busy).catch(frame.logFailure)
       }
       bannerHeight={150}
       onBack={back}

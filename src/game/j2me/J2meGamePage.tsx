@@ -18,7 +18,7 @@ import { appFrameServices } from '../frame/appFrameServices';
 import { askConfirmation, watchAdTexts } from '../frame/askConfirmation';
 import { DetailFrame } from '../frame/DetailFrame';
 import { DetailFrameView } from '../frame/DetailFrameView';
-import { useNetworkGate } from '../network/useNetworkGate';
+import { useNetworkGate } from '../network/view/useNetworkGate';
 import { J2meGamePageState } from './J2meGamePageState';
 
 /** This page names these two links in its consent dialog in its own words. */

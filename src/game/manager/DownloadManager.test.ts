@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NativeDownloadInfo, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
-import { BackgroundTaskStatus } from '../../pages/items/BackgroundTaskStatus';
+import { BackgroundTaskStatus } from '../../platform/downloader/BackgroundDownloader';
 import { CapturedLog } from '../../platform/log/CapturedLog';
 import { DownloadManager } from './DownloadManager';
 import { downloadRow, rowKeys } from './downloadRows';

@@ -1,6 +1,6 @@
 import type { NativeDownloadInfo } from '../../core/models/NativeDownloadInfo';
 import { LetterColor } from '../../core/util/LetterColor';
-import { BackgroundTaskStatus } from '../../pages/items/BackgroundTaskStatus';
+import { BackgroundTaskStatus } from '../../platform/downloader/BackgroundDownloader';
 import type { TextLookup } from '../network/networkDialogContent';
 
 /** What one row of the download manager shows. */

@@ -2,7 +2,6 @@ import { isFinishedEvent } from '../../ads/AdEvents';
 import { TextBuffer } from '../../core/api/TextBuffer';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { NesGame } from '../../core/models/NesGame';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import type { GameFiles } from '../files/GameFiles';
 import { GameDirectory } from '../files/GameFiles';
 import { DetailFrame, type StopLoading } from '../frame/DetailFrame';
@@ -67,12 +66,12 @@ export class NesGameFlow {
   }
 
   /** The play button's tap, as the loading button calls it. */
-  readonly onLaunchPressed = (start: () => void, stop: StopLoading, state: ButtonState): void => {
-    void this.tap(start, stop, state).catch(this.frame.logFailure);
+  readonly onLaunchPressed = (start: () => void, stop: StopLoading, busy: boolean): void => {
+    void this.tap(start, stop, busy).catch(this.frame.logFailure);
   };
 
   /** The tap flow; completes when the tap has done all it waits for. */
-  async tap(start: () => void, stop: StopLoading, state: ButtonState): Promise<void> {
+  async tap(start: () => void, stop: StopLoading, busy: boolean): Promise<void> {
     const { frame, services } = this;
     const { overlay } = frame.services;
     const fail = (message: boolean) => {
@@ -81,7 +80,7 @@ export class NesGameFlow {
       if (message) services.showSnackBar(services.failureText());
     };
     // A tap on the busy button gives up waiting; the fetch under way goes on.
-    if (state === ButtonState.Busy) {
+    if (busy) {
       stop();
       services.showSnackBar(services.failureText());
       return;

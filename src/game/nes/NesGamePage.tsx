@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { NesGame } from '../../core/models/NesGame';
+import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
@@ -50,7 +51,7 @@ export function NesGamePage({ game }: { game: NesGame }) {
       onRedownloadLink={flow.onDeleteLink}
       progressArea={false}
       readyWhileDownloading={false}
-      onLaunchPressed={flow.onLaunchPressed}
+      onLaunchPressed={(start, stop, state) => flow.onLaunchPressed(start, stop, state === ButtonState.Busy)}
       bannerHeight={130}
     />
   );

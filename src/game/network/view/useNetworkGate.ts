@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
-import { useAppStrings } from '../../core/l10n/AppStrings';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
-import { askConfirmation } from '../frame/askConfirmation';
-import { NetworkGate } from './NetworkGate';
-import type { NetworkNames } from './networkDialogContent';
+import { currentConnectivity } from '../../../core/connectivity/currentConnectivity';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { useDialogs } from '../../../pages/toolkit/dialogs/Dialogs';
+import { askConfirmation } from '../../frame/askConfirmation';
+import { NetworkGate } from '../NetworkGate';
+import type { NetworkNames } from '../networkDialogContent';
 
 /** The gate as a page uses it: the process's connectivity, the stored setting, the toolkit's dialogs. */
 export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {
