@@ -109,7 +109,7 @@ describe('the host-emulator page', () => {
     ]);
     expect([button.state, f.overlay.visible]).toEqual(['Busy', false]);
     await tap(button);
-    expect(button.state === ButtonState.Busy).toBe('Idle');
+    expect(button.state).toBe('Idle');
   });
 
   it('deletes the game folder, its records and its host task', async () => {
