@@ -13,7 +13,7 @@ const ports = await createPlatformPorts();
 wireServices({
   ...ports,
   service: buildSettings,
-  ads: { networks: ports.adNetworks!, ids: buildSettings.adIds, platform: 'other' },
+  ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: 'other' },
 });
 const lines: string[] = [];
 let showLines: (lines: string[]) => void = () => {};

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { hostChannelName } from '../core/bridge/hostChannelName';
 import type { PagePorts } from '../pages/toolkit/PagePorts';
+import { unavailableAdNetworks } from '../platform/ads/unavailableAdNetworks';
 import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
 import { systemClock } from '../platform/clock/systemClock';
@@ -35,8 +36,8 @@ export interface PlatformPorts extends PagePorts {
   screen: ScreenSize;
   locales: DeviceLocales;
   orientation: Orientation;
-  /** The ad networks' SDKs; absent in the native shell until their bridges are built. */
-  adNetworks?: AdNetworks;
+  /** The ad networks' SDKs. */
+  adNetworks: AdNetworks;
   /** Picks the Unity game id and the app-open unit id. */
   adsPlatform: 'android' | 'other';
 }
@@ -68,6 +69,8 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
       lifecycle: capacitorLifecycle,
       orientation: capacitorOrientation,
       opener: createCapacitorBrowserOpener(consoleLog),
+      // The native bridges to the ad SDKs are not built yet: no network fills.
+      adNetworks: unavailableAdNetworks(),
       adsPlatform: Capacitor.getPlatform() === 'android' ? 'android' : 'other',
     };
   }
