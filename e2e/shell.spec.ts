@@ -36,7 +36,7 @@ test('screenshots of the main page', async ({ page }, testInfo) => {
   await shot('home-tab-classify');
   await page.getByText('Mine').click();
   await shot('home-tab-mine');
-  await page.getByRole('button', { name: 'Hot' }).click();
+  await page.getByRole('navigation', { name: 'Main tabs' }).getByText('Hot').click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await shot('home-drawer-open');
   await page.getByTestId('drawer').getByText('History').click();

@@ -72,8 +72,21 @@ export const settingsCache: PageCache = {
  */
 export async function whenSettingsOpen(): Promise<void> {
   try {
-    await SettingsStore.instance.opened;
+    const store = SettingsStore.instance;
+    await store.opened;
+    settledStores.add(store);
   } catch {
     // Not wired: nothing to wait for.
+  }
+}
+
+const settledStores = new WeakSet<SettingsStore>();
+
+/** Whether the store is known to have finished opening, so a page may read its cache at once. */
+export function settingsOpenNow(): boolean {
+  try {
+    return settledStores.has(SettingsStore.instance);
+  } catch {
+    return false;
   }
 }

@@ -39,6 +39,8 @@ export function VirtualGrid({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    // The width now, before the first paint, so the first frame already has its cells.
+    setWidth(element.clientWidth);
     return observeSize(element, (w) => setWidth(w));
   }, []);
   // What lies above the grid (the banner) changes with the list, not while it scrolls.
