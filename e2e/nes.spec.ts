@@ -86,3 +86,17 @@ test('while the ROM downloads, the overlay covers the page and the button waits'
   await page.waitForTimeout(500);
   await shot(page, testInfo.outputPath('nes-downloading.png'));
 });
+
+test('the NES system list opens the same page, and its back arrow returns to the list', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Classify').click();
+  await page.getByRole('button', { name: '8-bit Cartridges' }).click();
+  const list = page.getByTestId('titled-page').locator('[role="tabpanel"][aria-hidden="false"]');
+  await list.getByRole('button').first().click();
+  const detail = page.getByTestId('game-detail-page');
+  await expect(detail.getByRole('heading')).not.toHaveText('');
+  await expect(info(page)).toHaveText('File info (Not installed)');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(list).toBeVisible();
+});
