@@ -33,7 +33,7 @@ export class WorkerDownloader implements BackgroundDownloader, PortNameRegistry 
     });
     this.ready.catch(() => undefined); // start-up hears of it; no one else need
     worker.onerror = (event) => {
-      const reason = `the worker failed: ${event.message}`;
+      const reason = `the worker failed: ${event.message || 'no reason given'}`;
       settle(reason);
       this.die(reason);
     };
