@@ -173,7 +173,7 @@ export class DownloadEngine implements BackgroundDownloader {
     try {
       await files.createDirectory(row.savedDir);
       part = await files.open(partPath, 'write');
-      if (!row.holdsPart) row = await this.claimPart(row, part);
+      if (!row.holdsPart) row = await this.claimPart(row, finalPath, part);
       const { response, offset, total, validator } = await this.request(row, part, silence);
       row = await this.update(row, { status: Status.running, progress: percentOf(offset, total), validator });
       const received = await this.stream(row, response, part, offset, total, silence);
@@ -199,11 +199,15 @@ export class DownloadEngine implements BackgroundDownloader {
    * Empties a part file that another task left (a failed download, another game of the same
    * name) and makes it this task's: only the task that wrote the bytes may go on from them.
    */
-  private async claimPart(row: TaskRow, part: FileHandle): Promise<TaskRow> {
-    const { table } = this.options;
+  private async claimPart(row: TaskRow, finalPath: string, part: FileHandle): Promise<TaskRow> {
+    const { table, files } = this.options;
     await part.truncate(0);
     for (const other of await table.all())
-      if (other.holdsPart && other.savedDir === row.savedDir && other.fileName === row.fileName)
+      if (
+        other.holdsPart &&
+        other.fileName !== null &&
+        joinPath(files.separator, other.savedDir, other.fileName) === finalPath
+      )
         await table.replace(other.taskId, { ...other, holdsPart: false });
     const claimed: TaskRow = { ...row, holdsPart: true, validator: null };
     await table.replace(row.taskId, claimed);
