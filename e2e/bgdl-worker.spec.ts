@@ -58,33 +58,39 @@ test('a task downloads in the worker and reports to the one registered port, in 
   expect(await call(page, 'read', '/j2meGame/First Game.part')).toBeNull();
 });
 
-test('a download cut off by a reload goes on by range at the next start and ends with the right bytes', async ({
-  page,
-  baseURL,
-  request,
-}) => {
-  await ready(page);
-  const { url, path } = jarOf(baseURL!, 7);
-  const set = await request.post('/__standin/faults', { data: { path, fault: 'stallStream', times: 1 } });
-  expect(set.status()).toBe(204);
-  const id = await call(page, 'enqueue', url, 'Stalled Game');
-  await expect
-    .poll(() => call(page, 'tasks', url))
-    .toEqual([expect.objectContaining({ taskId: id, status: 2 })]);
+// The other origin is the stand-in's next port: the resume's range headers must pass its CORS.
+for (const [where, index, origin] of [
+  ['this origin', 7, (base: string) => base],
+  ['another origin', 8, (base: string) => base.replace(/:(\d+)$/, (_, port) => `:${Number(port) + 1}`)],
+] as const)
+  test(`a download from ${where} cut off by a reload goes on by range at the next start and ends with the right bytes`, async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    await ready(page);
+    const { path } = jarOf(baseURL!, index);
+    const url = origin(baseURL!) + path;
+    const set = await request.post('/__standin/faults', { data: { path, fault: 'stallStream', times: 1 } });
+    expect(set.status()).toBe(204);
+    const id = await call(page, 'enqueue', url, 'Stalled Game');
+    await expect
+      .poll(() => call(page, 'tasks', url))
+      .toEqual([expect.objectContaining({ taskId: id, status: 2 })]);
 
-  await page.reload();
-  await expect(page.locator('#status')).toHaveText('ready');
-  await expect
-    .poll(() => call(page, 'tasks', url))
-    .toEqual([expect.objectContaining({ taskId: id, status: 3 })]);
-  const whole = await served(page, url);
-  expect(await call(page, 'read', '/j2meGame/Stalled Game')).toEqual(whole);
-  // It went on from the half it kept: its first report after the reload is already that far.
-  const kept = Math.floor(Math.floor(whole.length / 2) * 100) / whole.length;
-  const after = await call(page, 'messages');
-  expect(after[0]).toEqual([id, 2, Math.floor(kept)]);
-  expect(after.at(-1)).toEqual([id, 3, 100]);
-});
+    await page.reload();
+    await expect(page.locator('#status')).toHaveText('ready');
+    await expect
+      .poll(() => call(page, 'tasks', url))
+      .toEqual([expect.objectContaining({ taskId: id, status: 3 })]);
+    const whole = await served(page, url);
+    expect(await call(page, 'read', '/j2meGame/Stalled Game')).toEqual(whole);
+    // It went on from the half it kept: its first report after the reload is already that far.
+    const kept = Math.floor(Math.floor(whole.length / 2) * 100) / whole.length;
+    const after = await call(page, 'messages');
+    expect(after[0]).toEqual([id, 2, Math.floor(kept)]);
+    expect(after.at(-1)).toEqual([id, 3, 100]);
+  });
 
 test('the task table finds a url with quotes and "%" exactly, never by likeness', async ({
   page,

@@ -303,7 +303,9 @@ describe('browser access and the app', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('x-sign, x-token, x-app-version');
     const answer = await systemList(service.urls[1]);
-    expect(answer.header('access-control-expose-headers')).toEqual(['c1, a1, headMsg, headIconPath']);
+    expect(answer.header('access-control-expose-headers')).toEqual([
+      'c1, a1, headMsg, headIconPath, Content-Range, ETag, Content-Length, Accept-Ranges',
+    ]);
   });
 
   it('serves the app on the first port only, never outside its folder', async () => {

@@ -51,6 +51,27 @@ describe('game files with byte ranges', () => {
     }
   });
 
+  it('lets a page of another origin ask for a range and read the headers a resume needs', async () => {
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://app.example',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'range,if-range,x-token,cookie',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('range, if-range, x-token');
+    const tail = await get({ Range: 'bytes=100-' });
+    await tail.arrayBuffer();
+    const exposed = tail.headers
+      .get('access-control-expose-headers')!
+      .split(/,\s*/)
+      .map((h) => h.toLowerCase());
+    expect(exposed).toEqual(
+      expect.arrayContaining(['content-range', 'etag', 'content-length', 'accept-ranges']),
+    );
+  });
+
   it('a download cut off by dropStream goes on by range and ends with the same bytes', async () => {
     service.faults.set({ path: new URL(url).pathname, fault: 'dropStream', times: 1 });
     const disk = new MemoryDisk();

@@ -274,6 +274,30 @@ describe('J2meGamePageState', () => {
     expect(page.frame.flags.installed).toBe(true);
   });
 
+  it('an installed check that answers after a completed download was installed does not undo it', async () => {
+    const page = await setUp({ driving: false });
+    page.settings.set('star.jar', url);
+    const running = await addTask(page, Status.running);
+    const { gameFiles } = page;
+    const check = gameFiles.isInstalled.bind(gameFiles);
+    let answer = () => {};
+    gameFiles.isInstalled = (...args) => {
+      gameFiles.isInstalled = check; // only the opening's check is late
+      return check(...args).then(
+        (found) => new Promise<boolean>((resolve) => (answer = () => resolve(found))),
+      );
+    };
+    page.state.open();
+    await page.state.restore();
+    await page.files.createDirectory(folder);
+    await page.files.writeFile(`${folder}/Star Miner`, jar);
+    await page.state.onDownloaderMessage([running, Status.complete, 100]);
+    expect(page.frame.flags.installed).toBe(true);
+    answer(); // the opening's check saw no file
+    await page.advance();
+    expect(page.frame.flags.installed).toBe(true);
+  });
+
   it('starts a second task beside one still waiting in the queue, and follows the new one', async () => {
     const page = await setUp({ driving: false });
     const waiting = await addTask(page, Status.enqueued);

@@ -282,10 +282,12 @@ export class J2meGamePageState {
         frame.setProgress(1);
         await renaming;
         // Installed only when the file is there under its name: a failed rename is a failed download.
-        this.installed = await this.options.gameFiles.isInstalled(
+        const installed = await this.options.gameFiles.isInstalled(
           GameDirectory.j2me,
           this.game.fileName ?? '',
         );
+        this.installed = installed;
+        this.installedWrites++;
         this.rebuild();
         if (!this.installed) return this.showDownloadFailed();
         if (this.pausedByLifecycle) this.launchPending = true;

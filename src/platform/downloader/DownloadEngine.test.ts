@@ -58,17 +58,18 @@ function setUp(fetch: FetchFunction, shared?: { disk: MemoryDisk; table: MemoryT
   const disk = shared?.disk ?? new MemoryDisk();
   const table = shared?.table ?? new MemoryTaskTable();
   const log = new CapturedLog();
+  const clock = new FakeClock();
   const engine = new DownloadEngine({
     table,
     files: new MemoryFiles(disk),
     fetch,
     random: new SeededRandom(7),
-    clock: new FakeClock(),
+    clock,
     log,
   });
   const messages: [string, number, number][] = [];
   void engine.registerCallback((id, status, progress) => messages.push([id, status, progress]));
-  return { engine, disk, table, log, messages };
+  return { engine, disk, table, log, clock, messages };
 }
 
 const request = (fileName = 'Game One') => ({
@@ -156,6 +157,56 @@ describe('DownloadEngine', () => {
     expect(resumed.requests).toEqual([{ 'X-Token': 'abc', Range: 'bytes=6144-', 'If-Range': '"v1"' }]);
     expect(next.disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
     expect(next.messages.at(-1)).toEqual([id, Status.complete, 100]);
+  });
+
+  it('a new task downloads its url whole, whatever part file another left beside its file', async () => {
+    const server = fileServer();
+    const { engine, disk } = setUp(server.fetch);
+    const files = new MemoryFiles(disk);
+    await files.createDirectory(savedDir);
+    await files.writeFile(`${savedDir}/Game One.part`, new Uint8Array(4500).fill(0xee));
+    await engine.drive();
+    await engine.enqueue(request());
+    await engine.idle();
+    expect(server.requests).toEqual([{ 'X-Token': 'abc' }]);
+    expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
+  });
+
+  it('a revived task does not go on from the bytes a later task of the same file wrote', async () => {
+    const other = Uint8Array.from({ length: 8000 }, (_, i) => (i * 13 + 1) & 0xff);
+    const first = fileServer([{ dropAfter: 4500 }]);
+    const second = fileServer([{ dropAfter: 2000 }], other);
+    const fetch: FetchFunction = (to, init) => (to === url ? first : second).fetch(to, init);
+    const { engine, disk } = setUp(fetch);
+    await engine.drive();
+    const failed = (await engine.enqueue(request()))!;
+    await engine.idle();
+    await engine.enqueue({ ...request(), url: `${url}?other` }); // another game of the same name
+    await engine.idle();
+    expect(disk.bytesOf(`${savedDir}/Game One.part`)).toEqual(other.subarray(0, 2000));
+
+    await engine.retry(failed);
+    await engine.idle();
+    expect(first.requests[1]).toEqual({ 'X-Token': 'abc' });
+    expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
+  });
+
+  it('fails a task whose connection goes silent, keeping its bytes for a resume by range', async () => {
+    const server = fileServer([{ stallAfter: 6144 }]);
+    const { engine, disk, clock, messages } = setUp(server.fetch);
+    await engine.drive();
+    const id = (await engine.enqueue(request()))!;
+    await until(() => disk.bytesOf(`${savedDir}/Game One.part`)?.length === 6144);
+    await clock.advance(29_000);
+    expect(messages.at(-1)?.[1]).toBe(Status.running);
+    await clock.advance(1_000);
+    await engine.idle();
+    expect(messages.at(-1)).toEqual([id, Status.failed, 61]);
+
+    await engine.retry(id);
+    await engine.idle();
+    expect(server.requests[1]).toEqual({ 'X-Token': 'abc', Range: 'bytes=6144-', 'If-Range': '"v1"' });
+    expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
   });
 
   it('runs two tasks for the same file one after the other, each to the whole file', async () => {

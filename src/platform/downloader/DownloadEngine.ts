@@ -1,4 +1,4 @@
-import type { Clock } from '../clock/Clock';
+import type { Clock, Timer } from '../clock/Clock';
 import { type FileHandle, type Files, joinPath } from '../files/Files';
 import type { DevLog } from '../log/DevLog';
 import type { Random } from '../random/Random';
@@ -25,7 +25,11 @@ export interface DownloadEngineOptions {
   random: Random;
   clock: Clock;
   log: DevLog;
+  /** A download that receives nothing for this long fails, keeping its bytes for a resume. */
+  inactivityTimeoutMs?: number;
 }
+
+const defaultInactivityTimeoutMs = 30_000;
 
 /** While a task downloads, its bytes sit under this name beside the file; it takes the file's name when complete. */
 export const partSuffix = '.part';
@@ -40,6 +44,7 @@ function publicTask(row: TaskRow): BackgroundTask {
     showNotification: _shown,
     openFileFromNotification: _open,
     validator: _v,
+    holdsPart: _holds,
     ...task
   } = row;
   return task;
@@ -92,6 +97,7 @@ export class DownloadEngine implements BackgroundDownloader {
         showNotification: request.showNotification,
         openFileFromNotification: request.openFileFromNotification,
         validator: null,
+        holdsPart: false,
       };
       await this.options.table.add(row);
       this.report(row);
@@ -160,12 +166,17 @@ export class DownloadEngine implements BackgroundDownloader {
     if (!row) return;
     const partPath = finalPath + partSuffix;
     let part: FileHandle | null = null;
+    const silence = new InactivityWatch(
+      this.options.clock,
+      this.options.inactivityTimeoutMs ?? defaultInactivityTimeoutMs,
+    );
     try {
       await files.createDirectory(row.savedDir);
       part = await files.open(partPath, 'write');
-      const { response, offset, total, validator } = await this.request(row, part);
+      if (!row.holdsPart) row = await this.claimPart(row, finalPath, part);
+      const { response, offset, total, validator } = await this.request(row, part, silence);
       row = await this.update(row, { status: Status.running, progress: percentOf(offset, total), validator });
-      const received = await this.stream(row, response, part, offset, total);
+      const received = await this.stream(row, response, part, offset, total, silence);
       if (total !== null && received !== total)
         throw new Error(`the answer ended at ${received} of ${total} bytes`);
       await part.sync();
@@ -173,13 +184,34 @@ export class DownloadEngine implements BackgroundDownloader {
       part = null;
       if (await files.exists(finalPath)) await files.delete(finalPath);
       await files.rename(partPath, finalPath);
-      await this.update(row, { status: Status.complete, progress: 100 });
+      await this.update(row, { status: Status.complete, progress: 100, holdsPart: false });
     } catch (error) {
-      log.write(`BackgroundDownloader: task ${taskId} failed: ${String(error)}`);
+      log.write(`BackgroundDownloader: task ${taskId} failed: ${String(silence.reason ?? error)}`);
       await part?.close().catch(() => undefined);
       const latest = await table.byId(taskId).catch(() => undefined);
       if (latest) await this.update(latest, { status: Status.failed }).catch(() => undefined);
+    } finally {
+      silence.stop();
     }
+  }
+
+  /**
+   * Empties a part file that another task left (a failed download, another game of the same
+   * name) and makes it this task's: only the task that wrote the bytes may go on from them.
+   */
+  private async claimPart(row: TaskRow, finalPath: string, part: FileHandle): Promise<TaskRow> {
+    const { table, files } = this.options;
+    await part.truncate(0);
+    for (const other of await table.all())
+      if (
+        other.holdsPart &&
+        other.fileName !== null &&
+        joinPath(files.separator, other.savedDir, other.fileName) === finalPath
+      )
+        await table.replace(other.taskId, { ...other, holdsPart: false });
+    const claimed: TaskRow = { ...row, holdsPart: true, validator: null };
+    await table.replace(row.taskId, claimed);
+    return claimed;
   }
 
   /**
@@ -190,10 +222,13 @@ export class DownloadEngine implements BackgroundDownloader {
   private async request(
     row: TaskRow,
     part: FileHandle,
+    silence: InactivityWatch,
   ): Promise<{ response: Response; offset: number; total: number | null; validator: string | null }> {
     const offset = await part.length();
+    silence.heard();
     const response = await this.options.fetch(row.url, {
       headers: requestHeaders(row.headers, offset, row.validator),
+      signal: silence.signal,
     });
     if (offset > 0 && response.status === 206) {
       const range = parseContentRange(response.headers.get('content-range'));
@@ -202,7 +237,7 @@ export class DownloadEngine implements BackgroundDownloader {
     if (offset > 0 && (response.status === 206 || response.status === 416)) {
       await response.body?.cancel().catch(() => undefined);
       await part.truncate(0);
-      return this.request({ ...row, validator: null }, part);
+      return this.request({ ...row, validator: null }, part, silence);
     }
     if (response.status < 200 || response.status > 299) {
       await response.body?.cancel().catch(() => undefined);
@@ -227,13 +262,18 @@ export class DownloadEngine implements BackgroundDownloader {
     part: FileHandle,
     offset: number,
     total: number | null,
+    silence: InactivityWatch,
   ): Promise<number> {
     if (response.body === null) return offset;
     const reader = response.body.getReader();
     let position = offset;
     let current = row;
     for (;;) {
-      const { done, value } = await reader.read();
+      silence.heard();
+      const { done, value } = await silence.race(reader.read()).catch((error: unknown) => {
+        void reader.cancel(error).catch(() => undefined);
+        throw error;
+      });
       if (done) return position;
       await part.write(position, value);
       position += value.length;
@@ -278,5 +318,48 @@ export class DownloadEngine implements BackgroundDownloader {
     } catch (error) {
       return this.refuse(`${operation} failed: ${String(error)}`);
     }
+  }
+}
+
+/**
+ * Fails a download that has heard nothing for a while: a stalled connection would otherwise
+ * keep its task running for ever. Each sign of life restarts the wait.
+ */
+class InactivityWatch {
+  private readonly controller = new AbortController();
+  private timer: Timer | null = null;
+  private expired: (error: Error) => void = () => {};
+  private readonly expiry = new Promise<never>((_, reject) => {
+    this.expired = reject;
+  });
+  reason: Error | null = null;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly timeoutMs: number,
+  ) {
+    this.expiry.catch(() => undefined);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  heard(): void {
+    this.timer?.cancel();
+    this.timer = this.clock.after(this.timeoutMs, () => {
+      this.reason = new Error(`nothing received for ${this.timeoutMs} ms`);
+      this.expired(this.reason);
+      this.controller.abort(this.reason);
+    });
+  }
+
+  /** A read that gives up when the wait runs out, whether or not the stream notices the abort. */
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expiry]);
+  }
+
+  stop(): void {
+    this.timer?.cancel();
   }
 }

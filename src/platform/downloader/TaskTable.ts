@@ -7,6 +7,12 @@ export interface TaskRow extends BackgroundTask {
   openFileFromNotification: boolean;
   /** The entity tag or last-modified date of the bytes kept so far, so a resume asks only for the same file. */
   validator: string | null;
+  /**
+   * The part file beside the task's file holds this task's bytes (a revived task keeps its
+   * claim). A task without the claim starts its file from zero; another task that starts
+   * writing the same file takes the claim away.
+   */
+  holdsPart: boolean;
 }
 
 /**

@@ -9,46 +9,77 @@ import { nameOfCallback } from './downloaderCallback';
 import type { DownloaderOperation, FromDownloaderWorker, ToDownloaderWorker } from './downloaderProtocol';
 import type { PortNameRegistry, ReceivePort, SendPort } from './portNames';
 
-/** The page's side of the downloader's worker: its operations and the names of its ports. */
+/**
+ * The page's side of the downloader's worker: its operations and the names of its ports.
+ * Once the worker has failed, every operation answers null with a diagnostic line.
+ */
 export class WorkerDownloader implements BackgroundDownloader, PortNameRegistry {
-  private readonly waiting = new Map<number, (value: unknown) => void>();
+  private readonly waiting = new Map<number, { op: DownloaderOperation; answer: (value: unknown) => void }>();
   private nextId = 1;
   /** Names held on this page, by the port that holds each: the worker holds the other ends. */
   private readonly held = new Map<string, SendPort>();
-  /** The worker opened its task table. */
+  /** Why the worker can do nothing, once it cannot. */
+  private deadReason: string | null = null;
+  /** The worker opened its task table; rejects when it failed first. */
   readonly ready: Promise<void>;
 
   constructor(
     private readonly worker: Worker,
     private readonly log: DevLog,
   ) {
-    let markReady = () => {};
-    this.ready = new Promise((resolve) => {
-      markReady = resolve;
+    let settle: (reason: string | null) => void = () => {};
+    this.ready = new Promise((resolve, reject) => {
+      settle = (reason) => (reason === null ? resolve() : reject(new Error(reason)));
     });
+    this.ready.catch(() => undefined); // start-up hears of it; no one else need
     worker.onerror = (event) => {
-      log.write(`BackgroundDownloader: the worker failed: ${event.message}`);
-      markReady();
+      const reason = `the worker failed: ${event.message || 'no reason given'}`;
+      settle(reason);
+      this.die(reason);
     };
     worker.onmessage = (event: MessageEvent<FromDownloaderWorker>) => {
       const message = event.data;
-      if (message.kind === 'ready') return markReady();
-      const answer = this.waiting.get(message.id);
+      if (message.kind === 'ready') return settle(null);
+      if (message.kind === 'failed') {
+        settle(message.reason);
+        return this.die(message.reason);
+      }
+      const waiter = this.waiting.get(message.id);
       this.waiting.delete(message.id);
-      answer?.(message.value);
+      waiter?.answer(message.value);
     };
   }
 
+  /** Answers every call still waiting with null: none of them will hear from the worker. */
+  private die(reason: string): void {
+    if (this.deadReason !== null) return;
+    this.deadReason = reason;
+    this.log.write(`BackgroundDownloader: ${reason}`);
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const { op, answer } of waiting) {
+      this.refuse(op);
+      answer(null);
+    }
+    this.worker.terminate();
+  }
+
+  private refuse(op: DownloaderOperation): null {
+    this.log.write(`BackgroundDownloader: ${op} refused: ${this.deadReason}`);
+    return null;
+  }
+
   private call<T>(op: DownloaderOperation, ...args: unknown[]): Promise<T | null> {
+    if (this.deadReason !== null) return Promise.resolve(this.refuse(op));
     const id = this.nextId++;
     return new Promise((resolve) => {
-      this.waiting.set(id, (value) => resolve(value as T | null));
+      this.waiting.set(id, { op, answer: (value) => resolve(value as T | null) });
       this.post({ kind: 'call', id, op, args });
     });
   }
 
   private post(message: ToDownloaderWorker, transfer: Transferable[] = []): void {
-    this.worker.postMessage(message, transfer);
+    if (this.deadReason === null) this.worker.postMessage(message, transfer);
   }
 
   enqueue(request: EnqueueRequest): Promise<string | null> {

@@ -12,4 +12,8 @@ export type ToDownloaderWorker =
   | { kind: 'removePort'; name: string };
 
 /** From the downloader's worker to the page. */
-export type FromDownloaderWorker = { kind: 'ready' } | { kind: 'answer'; id: number; value: unknown };
+export type FromDownloaderWorker =
+  | { kind: 'ready' }
+  /** The task table did not open: the worker can do nothing. */
+  | { kind: 'failed'; reason: string }
+  | { kind: 'answer'; id: number; value: unknown };

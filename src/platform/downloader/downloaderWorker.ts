@@ -40,13 +40,10 @@ const ready = IdbTaskTable.open().then((table) => {
   return engine;
 });
 
-// Start-up waits for this; without a table every call is refused rather than left waiting.
+// Start-up waits for this, and tells the user when the table did not open.
 ready.then(
   () => post({ kind: 'ready' }),
-  (error: unknown) => {
-    consoleLog.write(`BackgroundDownloader: the task table did not open: ${String(error)}`);
-    post({ kind: 'ready' });
-  },
+  (error: unknown) => post({ kind: 'failed', reason: `the task table did not open: ${String(error)}` }),
 );
 
 const operations: Record<DownloaderOperation, (engine: DownloadEngine, args: unknown[]) => Promise<unknown>> =

@@ -1,12 +1,13 @@
 import type { DevLog } from '../log/DevLog';
-import { backgroundDownloader } from './backgroundDownloaderSlot';
+import { backgroundDownloader, refusingDownloader } from './backgroundDownloaderSlot';
 import { portNames } from './portNames';
 import { WorkerDownloader } from './WorkerDownloader';
 
 /**
  * Starts the background downloader's worker and wires the process-wide downloader and port
- * registry to it; completes once its task table is open. Without workers or IndexedDB the
- * downloader stays the refusing one and the failure is logged: the app still starts.
+ * registry to it; completes once its task table is open. It fails when the worker cannot
+ * start or its table cannot open (no workers, no IndexedDB): start-up goes on and tells the
+ * user, and every operation then answers null with a diagnostic line.
  */
 export function initBackgroundDownloader(ports: { log: DevLog }): Promise<void> {
   started ??= start(ports);
@@ -17,13 +18,15 @@ export function initBackgroundDownloader(ports: { log: DevLog }): Promise<void> 
 let started: Promise<void> | null = null;
 
 async function start(ports: { log: DevLog }): Promise<void> {
+  let worker: Worker;
   try {
-    const worker = new Worker(new URL('./downloaderWorker.ts', import.meta.url), { type: 'module' });
-    const downloader = new WorkerDownloader(worker, ports.log);
-    backgroundDownloader.wire(downloader);
-    portNames.wire(downloader);
-    await downloader.ready;
+    worker = new Worker(new URL('./downloaderWorker.ts', import.meta.url), { type: 'module' });
   } catch (error) {
-    ports.log.write(`BackgroundDownloader: not started: ${String(error)}`);
+    backgroundDownloader.wire(refusingDownloader(ports.log));
+    throw error;
   }
+  const downloader = new WorkerDownloader(worker, ports.log);
+  backgroundDownloader.wire(downloader);
+  portNames.wire(downloader);
+  await downloader.ready;
 }
