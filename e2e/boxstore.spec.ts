@@ -29,7 +29,9 @@ test('a box on the private file system keeps its entries across a reload', async
     counter: 79,
   });
   expect(read.history).toEqual([expect.stringMatching(/^GameEntity\{name: Rocket Run, .*gameType: nes,/)]);
-  expect(read.files).toEqual(expect.arrayContaining([expect.stringMatching(/^\/values\.strell \d+$/)]));
+  expect(read.files).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^\/documents\/values\.strell \d+$/)]),
+  );
   expect((read.files as string[]).some((line) => line.includes('.strellc'))).toBe(false);
 });
 

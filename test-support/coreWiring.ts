@@ -1,6 +1,6 @@
 import { readBuildSettings } from '../scripts/build-settings';
 import { createSimulatedHost } from '../sim/host';
-import { ApiClient } from '../src/core/api/ApiClient';
+import { wireServices } from '../src/app/wireServices';
 import { HostBridge } from '../src/core/bridge/HostBridge';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
@@ -27,8 +27,8 @@ export interface CoreWiringOptions {
 }
 
 /**
- * Wires the host bridge, the settings store and the game-service client to fakes, as
- * start-up wires them to the real ports, and waits for the settings store to open
+ * Wires the host bridge, the settings store and the game-service client to fakes through
+ * the app's own wiring, installs the host-call handler as start-up does, and waits for the settings store to open
  * (unless its preferences never open).
  */
 export async function wireCore(options: CoreWiringOptions = {}) {
@@ -38,19 +38,21 @@ export async function wireCore(options: CoreWiringOptions = {}) {
   const preferences = options.preferences ?? new MemoryPreferences({}, { clock });
   const http = options.http ?? new MemoryHttpClient();
   const settings = readBuildSettings();
-  HostBridge.wire(channel, log);
-  HostBridge.installHostCallHandler();
-  HostBridge.downloadEventListener = null;
-  SettingsStore.wire(preferences, log);
-  ApiClient.wire({
-    http,
+  wireServices({
     clock,
     random: options.random ?? new SeededRandom(),
     log,
-    signKey: settings.signKey,
-    baseUrls: options.baseUrls ?? settings.baseUrls,
-    ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+    channel,
+    preferences,
+    http,
+    service: {
+      signKey: settings.signKey,
+      baseUrls: options.baseUrls ?? settings.baseUrls,
+      ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+    },
   });
+  HostBridge.installHostCallHandler();
+  HostBridge.downloadEventListener = null;
   const store = SettingsStore.instance;
   await Promise.race([store.opened, clock.settle()]);
   return { log, clock, channel, preferences, http, store };

@@ -36,7 +36,7 @@ const api = {
       box.put('big', 2n ** 80n),
     ]);
     for (let i = 0; i < 80; i++) await box.put('counter', i); // enough dead frames to compact
-    return (await files.readFile('/values.strell')).length;
+    return (await files.readFile('/documents/values.strell')).length;
   },
 
   async read(): Promise<unknown> {
@@ -53,7 +53,7 @@ const api = {
       when: [when.micros, when.isUtc],
       big: String(box.get('big')),
       counter: box.get('counter'),
-      files: (await files.list('/')).map((entry) => `${entry.path} ${entry.size}`),
+      files: (await files.list('/documents')).map((entry) => `${entry.path} ${entry.size}`),
       log: lines,
     };
   },

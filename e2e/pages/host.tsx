@@ -4,7 +4,7 @@ import { createPlatformPorts } from '../../src/app/platformPorts';
 import type { ChannelValue } from '../../src/platform/channel/MethodChannel';
 
 // A page that talks to the host the way the app does: through the ports, over the channel.
-const { channel } = createPlatformPorts();
+const { channel } = await createPlatformPorts();
 
 function HostPage() {
   const [answer, setAnswer] = useState('');

@@ -1,21 +1,40 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import { AppStateProvider } from './AppState';
+import { appStartUpSteps } from './appStartUpSteps';
+import { buildSettings } from './buildSettings';
 import { createPlatformPorts } from './platformPorts';
-import { RootView } from './RootView';
-import { appTheme } from './theme';
-
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root element');
+import { startUp } from './startUp';
+import { wireServices } from './wireServices';
 
 // The platform comes first: outside the native shell this also brings up the simulated host.
-createPlatformPorts();
+const ports = await createPlatformPorts();
+wireServices({
+  ...ports,
+  service: buildSettings,
+  storage: { files: ports.files, directories: ports.directories },
+  ...(ports.adNetworks
+    ? { ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform } }
+    : {}),
+});
 
-createRoot(container).render(
-  <StrictMode>
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <RootView />
-    </ThemeProvider>
-  </StrictMode>,
+await startUp(
+  appStartUpSteps({
+    log: ports.log,
+    orientation: ports.orientation,
+    // The background downloader comes with its own change; until then there is nothing to start.
+    initBackgroundDownloader: async () => {},
+    showRootView(notices) {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('index.html has no #root element');
+      createRoot(container).render(
+        <StrictMode>
+          <AppStateProvider>
+            <AppRoot ports={ports} screen={ports.screen} locales={ports.locales} notices={notices} />
+          </AppStateProvider>
+        </StrictMode>,
+      );
+    },
+  }),
 );

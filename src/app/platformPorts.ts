@@ -1,49 +1,82 @@
 import { Capacitor } from '@capacitor/core';
-import { createSimulatedHost, type SimulatedHost } from '../../sim/host';
 import { hostChannelName } from '../core/bridge/hostChannelName';
+import type { PagePorts } from '../pages/toolkit/PagePorts';
 import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
-import type { Clock } from '../platform/clock/Clock';
 import { systemClock } from '../platform/clock/systemClock';
-import type { Connectivity } from '../platform/connectivity/Connectivity';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
+import { OpfsFiles, opfsDirectories } from '../platform/files/OpfsFiles';
+import { fetchHttpClient } from '../platform/http/fetchHttpClient';
+import type { HttpClient } from '../platform/http/Http';
 import { capacitorLifecycle } from '../platform/lifecycle/capacitorLifecycle';
-import type { Lifecycle } from '../platform/lifecycle/Lifecycle';
+import { withHistoryBackButton } from '../platform/lifecycle/historyBackButton';
+import { createNavigatorLocales, type DeviceLocales } from '../platform/locale/DeviceLocales';
 import { consoleLog } from '../platform/log/consoleLog';
-import type { DevLog } from '../platform/log/DevLog';
+import { createBrowserTabOpener } from '../platform/opener/browserTabOpener';
+import { createCapacitorBrowserOpener } from '../platform/opener/capacitorBrowserOpener';
+import { capacitorOrientation, type Orientation } from '../platform/orientation/Orientation';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
-import type { Random } from '../platform/random/Random';
 import { secureRandom } from '../platform/random/secureRandom';
+import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
+import type { ScreenSize } from '../platform/screen/ScreenSize';
+import type { AdNetworks } from './wireServices';
 
 /** Everything the app needs of the platform, made once at start. */
-export interface PlatformPorts {
-  clock: Clock;
-  random: Random;
-  log: DevLog;
+export interface PlatformPorts extends PagePorts {
   channel: MethodChannel;
   preferences: Preferences;
-  connectivity: Connectivity;
-  lifecycle: Lifecycle;
-  /** Present when the app runs in a plain browser, talking to the host simulated in the page. */
-  simulatedHost?: SimulatedHost;
+  http: HttpClient;
+  screen: ScreenSize;
+  locales: DeviceLocales;
+  orientation: Orientation;
+  /** The ad networks' SDKs; absent in the native shell until their bridges are built. */
+  adNetworks?: AdNetworks;
+  /** Picks the Unity game id and the app-open unit id. */
+  adsPlatform: 'android' | 'other';
 }
 
 /**
- * Inside the native shell the host channel is the shell's plugin; in a plain browser the
- * host is simulated in the page. The other ports use the Capacitor plugins either way,
- * which fall back to browser APIs outside the shell.
+ * Inside the native shell the host channel is the shell's plugin and links open in its
+ * browser. In a plain browser the host and the ad networks are simulated in the page; they
+ * are loaded only then, so a native build carries none of them, and the browser's back
+ * button works as the back key.
  */
-export function createPlatformPorts(): PlatformPorts {
+export async function createPlatformPorts(): Promise<PlatformPorts> {
   const common = {
     clock: systemClock,
     random: secureRandom,
     log: consoleLog,
     preferences: new CapacitorPreferences(),
+    http: fetchHttpClient,
     connectivity: capacitorConnectivity,
-    lifecycle: capacitorLifecycle,
+    files: new OpfsFiles(),
+    directories: opfsDirectories,
+    screen: createBrowserScreenSize(),
+    locales: createNavigatorLocales(),
+    orientation: capacitorOrientation,
   };
-  if (Capacitor.isNativePlatform()) return { ...common, channel: new CapacitorChannel(hostChannelName) };
-  const { channel, host } = createSimulatedHost({ clock: systemClock, channelName: hostChannelName });
-  return { ...common, channel, simulatedHost: host };
+  if (Capacitor.isNativePlatform()) {
+    return {
+      ...common,
+      channel: new CapacitorChannel(hostChannelName),
+      lifecycle: capacitorLifecycle,
+      opener: createCapacitorBrowserOpener(consoleLog),
+      adsPlatform: Capacitor.getPlatform() === 'android' ? 'android' : 'other',
+    };
+  }
+  const { createSimulatedPlatform } = await import('../../sim/shell');
+  const simulated = createSimulatedPlatform({
+    clock: systemClock,
+    document,
+    lifecycle: withHistoryBackButton(capacitorLifecycle),
+  });
+  return {
+    ...common,
+    channel: simulated.channel,
+    lifecycle: simulated.lifecycle,
+    opener: createBrowserTabOpener(),
+    adNetworks: simulated.adNetworks,
+    adsPlatform: 'other',
+  };
 }

@@ -1,6 +1,4 @@
-import { use } from 'react';
 import { accessorTexts, reviewMsg, systemNames } from '../../l10n/tables';
-import { AppStringsContext } from './AppStringsContext';
 import type { Locale } from './Locale';
 import { canonicalLocaleName } from './localeName';
 import { MessageCatalog } from './MessageCatalog';
@@ -21,20 +19,6 @@ export interface AppStrings extends Readonly<Record<AppStringsKey, string>> {}
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares only the generated getters
 export class AppStrings {
-  /** The accessor of the nearest localisation scope; throws when no scope holds one. */
-  static of(): AppStrings {
-    const strings = use(AppStringsContext);
-    if (strings === null) {
-      throw new Error('AppStrings.of() found no AppStrings: the view is not inside an AppStringsScope');
-    }
-    return strings;
-  }
-
-  /** The accessor of the nearest localisation scope, or null outside every scope. */
-  static maybeOf(): AppStrings | null {
-    return use(AppStringsContext);
-  }
-
   /**
    * Makes `locale` the current locale, once its table (if any) is registered. The name is the bare
    * language when the country is present but empty, else language, script and country.
@@ -69,6 +53,3 @@ for (const [key, englishText] of Object.entries(getterTexts)) {
     enumerable: true,
   });
 }
-
-/** The hook form of `AppStrings.of`. */
-export const useAppStrings = (): AppStrings => AppStrings.of();

@@ -1,6 +1,5 @@
-export { AppStrings, type AppStringsKey, useAppStrings } from './AppStrings';
+export { AppStrings, type AppStringsKey } from './AppStrings';
 export { AppStringsDelegate } from './AppStringsDelegate';
-export { AppStringsScope, type AppStringsScopeProps } from './AppStringsScope';
 export { Locale } from './Locale';
 export { canonicalLocaleName } from './localeName';
 export { MessageCatalog } from './MessageCatalog';

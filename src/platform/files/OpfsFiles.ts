@@ -111,9 +111,12 @@ class OpfsHandle implements FileHandle {
   }
 }
 
-/** In the browser the documents directory is the private file system's root. */
+/**
+ * In the browser the app's three directories are siblings under the private file system's
+ * root, as on a device: clearing the documents directory's top level never reaches the others.
+ */
 export const opfsDirectories: AppDirectories = {
-  documents: async () => '/',
+  documents: async () => '/documents',
   cache: async () => '/cache',
   files: async () => '/files',
 };

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import type { AppStringsDelegate } from '../../core/l10n/AppStringsDelegate';
+import { AppStringsLoader } from '../../core/l10n/AppStringsLoader';
+import type { Locale } from '../../core/l10n/Locale';
 import { AppStringsContext } from './AppStringsContext';
-import type { AppStringsDelegate } from './AppStringsDelegate';
-import { AppStringsLoader } from './AppStringsLoader';
-import type { Locale } from './Locale';
 
 export interface AppStringsScopeProps {
   /** Read once: a later delegate never reloads. */

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+test('in a desktop window the app is a centred phone-wide column', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  const box = await page.getByTestId('app-root').boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.width).toBe(480);
+  expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThanOrEqual(1);
+  // The drawer stays inside the column.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(box!.x);
+  await context.close();
+});
+
+test('at phone width the app fills the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  const box = await page.getByTestId('app-root').boundingBox();
+  expect([box!.x, box!.width, box!.height]).toEqual([0, 412, 915]);
+  const tabs = await page.getByRole('navigation', { name: 'Main tabs' }).boundingBox();
+  expect(tabs!.y + tabs!.height).toBe(915);
+});
+
+test('screenshots of the main page', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
+  const shot = async (name: string) => {
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  };
+  await shot('home-tab-hot');
+  await page.getByText('Classify').click();
+  await shot('home-tab-classify');
+  await page.getByText('Mine').click();
+  await shot('home-tab-mine');
+  await page.getByText('Hot').click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await shot('home-drawer-open');
+  await page.getByTestId('drawer').getByText('History').click();
+  await shot('history-pushed');
+});

@@ -1,0 +1,82 @@
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
+import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
+import { HomePage } from '../pages/home/HomePage';
+import { AppStringsScope } from '../pages/l10n/AppStringsScope';
+import { useAppStrings } from '../pages/l10n/useAppStrings';
+import { useSnackBars } from '../pages/toolkit/feedback/SnackBars';
+import type { PagePorts } from '../pages/toolkit/PagePorts';
+import { Toolkit } from '../pages/toolkit/Toolkit';
+import type { DeviceLocales } from '../platform/locale/DeviceLocales';
+import { phoneColumnMaxWidth } from '../platform/screen/browserScreenSize';
+import type { ScreenSize } from '../platform/screen/ScreenSize';
+import { appTheme } from './theme';
+
+export interface AppRootProps {
+  ports: PagePorts;
+  screen: ScreenSize;
+  locales: DeviceLocales;
+  /** What start-up has to tell the user once the main page is up (a service that did not open). */
+  notices?: readonly string[];
+  /** The page at the bottom of the stack; the main page unless a test gives another. */
+  home?: ReactNode;
+}
+
+/**
+ * The application shell: the brown theme, the texts of the device's language (one of the
+ * supported locales, English when none matches), the title, the page toolkit and the main
+ * page, in a column as wide as a phone's screen at most.
+ */
+export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootProps) {
+  const [delegate] = useState(() => new AppStringsDelegate());
+  const tags = useSyncExternalStore(locales.onChange, locales.preferred);
+  const locale = useMemo(() => resolveDeviceLocale(tags, delegate.supportedLocales), [tags, delegate]);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <AppStringsScope delegate={delegate} locale={locale}>
+        <AppTitle />
+        <Box
+          data-testid="app-root"
+          sx={{
+            position: 'relative',
+            height: '100dvh',
+            maxWidth: phoneColumnMaxWidth,
+            mx: 'auto',
+            overflow: 'hidden',
+            bgcolor: 'background.default',
+          }}
+        >
+          <Toolkit
+            ports={ports}
+            screen={screen}
+            home={
+              <>
+                {home ?? <HomePage />}
+                <StartNotices notices={notices} />
+              </>
+            }
+          />
+        </Box>
+      </AppStringsScope>
+    </ThemeProvider>
+  );
+}
+
+/** The document's title, in the current language. */
+function AppTitle() {
+  return <title>{useAppStrings().mainTitle}</title>;
+}
+
+/** Tells the user, once, what start-up could not do. */
+function StartNotices({ notices }: { notices: readonly string[] }) {
+  const snackBars = useSnackBars();
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    for (const text of notices) snackBars.show({ text });
+  }, [notices, snackBars]);
+  return null;
+}

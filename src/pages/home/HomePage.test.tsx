@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
+import { HostBridge } from '../../core/bridge/HostBridge';
+import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
+import { CapturedLog } from '../../platform/log/CapturedLog';
+import { HomePage } from './HomePage';
+
+let channel: ScriptedChannel;
+
+beforeEach(() => {
+  channel = new ScriptedChannel().answer('stop_stub_foreground_service', true);
+  HostBridge.wire(channel, new CapturedLog());
+  currentConnectivity.set('none');
+});
+afterEach(cleanup);
+
+const drawer = () => screen.getByTestId('drawer');
+const openDrawer = () =>
+  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+const tap = (name: string | RegExp) => act(async () => fireEvent.click(screen.getByText(name)));
+const stopCalls = () => channel.callsOf('stop_stub_foreground_service').length;
+
+async function backTwice(harness: PageHarness, gapMs: number) {
+  await harness.pressBack();
+  await harness.advance(gapMs);
+  await harness.pressBack();
+}
+
+describe('HomePage', () => {
+  it('shows the three tabs with their labels, and keeps every tab page while another is shown', async () => {
+    await renderPage(<HomePage />);
+    const tabs = screen.getByRole('navigation', { name: 'Main tabs' });
+    expect(
+      within(tabs)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Hot', 'Classify', 'Mine']);
+    const first = screen.getByTestId('home-tab-0').firstElementChild;
+    await act(async () => fireEvent.click(within(tabs).getByText('Mine')));
+    expect(screen.getByTestId('home-tab-0').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('home-tab-2').hasAttribute('inert')).toBe(false);
+    await act(async () => fireEvent.click(within(tabs).getByText('Hot')));
+    expect(screen.getByTestId('home-tab-0').firstElementChild).toBe(first);
+  });
+
+  it('closes an open drawer with the first back press, which does not count towards leaving', async () => {
+    const harness = await renderPage(<HomePage />);
+    await openDrawer();
+    expect(drawer().dataset.open).toBe('true');
+    await harness.pressBack();
+    expect(drawer().dataset.open).toBe('false');
+    await harness.advance(300);
+    await harness.pressBack();
+    expect([stopCalls(), harness.lifecycle.exitCount]).toEqual([0, 0]);
+  });
+
+  it.each([
+    { gapMs: 900, leaves: true },
+    { gapMs: 1000, leaves: true },
+    { gapMs: 1001, leaves: false },
+  ])(
+    'two back presses $gapMs ms apart stop the host service and leave: $leaves',
+    async ({ gapMs, leaves }) => {
+      const harness = await renderPage(<HomePage />);
+      await backTwice(harness, gapMs);
+      expect([stopCalls(), harness.lifecycle.exitCount]).toEqual(leaves ? [1, 1] : [0, 0]);
+    },
+  );
+
+  it('pushes a library list from the drawer and shows the drawer still open on the way back', async () => {
+    const harness = await renderPage(<HomePage />);
+    await openDrawer();
+    await tap('History');
+    expect(screen.getByTestId('not-built-page').textContent).toContain('history');
+    await harness.pressBack();
+    expect(screen.queryByTestId('not-built-page')).toBeNull();
+    expect(drawer().dataset.open).toBe('true');
+    await tap('Download manager');
+    expect(screen.getByTestId('not-built-page').textContent).toContain('Download manager');
+  });
+
+  it('closes the drawer from its Home entry and from a tap on the scrim', async () => {
+    await renderPage(<HomePage />);
+    await openDrawer();
+    await tap('Home');
+    expect(drawer().dataset.open).toBe('false');
+    await openDrawer();
+    await act(async () => fireEvent.click(screen.getByTestId('drawer-scrim')));
+    expect(drawer().dataset.open).toBe('false');
+  });
+
+  it('tracks the network into the current connectivity, again at every return to the foreground', async () => {
+    const harness = await renderPage(<HomePage />);
+    await act(async () => {});
+    expect(currentConnectivity.get()).toBe('wifi');
+    act(() => harness.connectivity.emit('mobile'));
+    expect(currentConnectivity.get()).toBe('mobile');
+    harness.connectivity.set('ethernet');
+    await act(async () => harness.lifecycle.emit('resume'));
+    expect(currentConnectivity.get()).toBe('ethernet');
+  });
+
+  it('shows the Spanish texts for a Spanish device', async () => {
+    await renderPage(<HomePage />, { locales: ['es-MX'] });
+    const tabs = screen.getByRole('navigation', { name: 'Main tabs' });
+    expect(
+      within(tabs)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Populares', 'Categorías', 'Perfil']);
+  });
+});

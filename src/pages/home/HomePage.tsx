@@ -1,0 +1,106 @@
+import { Box } from '@mui/material';
+import { type ReactElement, useEffect, useState } from 'react';
+import { HostBridge } from '../../core/bridge/HostBridge';
+import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { homeGameTab } from '../slots/homeGameTab';
+import { settingsTab } from '../slots/settingsTab';
+import { systemListTab } from '../slots/systemListTab';
+import { useBackHandler } from '../toolkit/back/BackContext';
+import { SideDrawer } from '../toolkit/drawer/SideDrawer';
+import { usePagePorts } from '../toolkit/PagePorts';
+import { ConnectivityTracker } from './ConnectivityTracker';
+import { HomeBackRule } from './HomeBackRule';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeTabBar } from './HomeTabBar';
+import { HomeSearchBar, searchBarTop } from './search/HomeSearchBar';
+import { SearchBarController } from './search/SearchBarController';
+
+/**
+ * The home screen, at the bottom of the page stack for the life of the app: three tabs kept
+ * alive, the drawer, the floating search bar over the tabs, the back rule that ends the app,
+ * and the tracking of the network into the app's current connectivity.
+ */
+export function HomePage() {
+  const ports = usePagePorts();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [searchBar] = useState(() => new SearchBarController());
+  // Made once: the tab pages are never made again while the main page lives.
+  const [tabPages] = useState<readonly ReactElement[]>(() => [homeGameTab(), systemListTab(), settingsTab()]);
+  const [backRule] = useState(
+    () => new HomeBackRule(ports.clock, ports.log, () => void HostBridge.stopStubForegroundService()),
+  );
+
+  useEffect(() => {
+    const tracker = new ConnectivityTracker(ports.connectivity, ports.log, currentConnectivity.set);
+    tracker.start();
+    const stopObserving = ports.lifecycle.on('resume', () => {
+      void tracker.initConnectivity();
+    });
+    return () => {
+      tracker.dispose();
+      stopObserving();
+    };
+  }, [ports]);
+
+  useEffect(() => () => searchBar.dispose(), [searchBar]);
+
+  // Asked only when the press reaches the main page's own route: the drawer closes first, the
+  // search bar's guard comes next, and only then do presses count towards leaving the app.
+  useBackHandler(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    if (searchBar.handleBack()) return true;
+    return !backRule.onBackPressed();
+  });
+
+  return (
+    <Box
+      data-testid="home-page"
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <HomeSearchBar
+        controller={searchBar}
+        currentTab={currentTab}
+        onOpenDrawer={() => setDrawerOpen(true)}
+        body={<TabStack pages={tabPages} currentTab={currentTab} />}
+      />
+      <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
+      <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
+        <HomeDrawer onClose={() => setDrawerOpen(false)} />
+      </SideDrawer>
+    </Box>
+  );
+}
+
+/**
+ * The tab pages, all built and keeping their state; only the current one is visible. Each
+ * scrolls in its own box, which begins below the floating search bar.
+ */
+function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
+  return (
+    <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+      {pages.map((page, index) => {
+        const hidden = index !== currentTab;
+        return (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
+            key={index}
+            data-testid={`home-tab-${index}`}
+            inert={hidden}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              visibility: hidden ? 'hidden' : 'visible',
+            }}
+          >
+            {page}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+/**
+ * Opens and closes the main page's floating search bar. The page's back rule asks it first:
+ * while the bar is open, a back press closes the bar and goes no further.
+ */
+export class SearchBarController {
+  private open = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): boolean => this.open;
+
+  openBar(): void {
+    this.set(true);
+  }
+
+  closeBar(): void {
+    this.set(false);
+  }
+
+  /** The bar's back guard: closes an open bar and answers true, so that the press stops here. */
+  handleBack(): boolean {
+    if (!this.open) return false;
+    this.closeBar();
+    return true;
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private set(open: boolean): void {
+    if (this.open === open) return;
+    this.open = open;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,71 @@
+import { Dialog } from '@mui/material';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { useBackHandler } from '../back/BackContext';
+import { BackLayer } from '../back/BackDispatcher';
+import { type DialogRequest, type DialogResult, type Dialogs, DialogsContext } from './Dialogs';
+
+interface OpenDialog {
+  readonly key: number;
+  readonly request: DialogRequest;
+  readonly close: (result?: boolean) => void;
+}
+
+/**
+ * Shows the dialogs that pages ask for, the newest on top. A dialog ends once: through the
+ * `close` it renders with, or, when dismissible, through a tap outside or the back key,
+ * which end it with no result. The back key never reaches a page while a dialog is open.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<readonly OpenDialog[]>([]);
+  const nextKey = useRef(1);
+
+  const dialogs = useMemo<Dialogs>(
+    () => ({
+      show(request) {
+        return new Promise<DialogResult>((resolve) => {
+          const key = nextKey.current++;
+          let ended = false;
+          const close = (result?: boolean) => {
+            if (ended) return;
+            ended = true;
+            setOpen((current) => current.filter((dialog) => dialog.key !== key));
+            resolve(result);
+          };
+          setOpen((current) => [...current, { key, request, close }]);
+        });
+      },
+    }),
+    [],
+  );
+
+  const top = open.at(-1);
+  useBackHandler(
+    () => {
+      if (top === undefined) return false;
+      if (top.request.dismissible ?? true) top.close(undefined);
+      return true;
+    },
+    top !== undefined,
+    BackLayer.dialog,
+  );
+
+  return (
+    <DialogsContext value={dialogs}>
+      {children}
+      {open.map(({ key, request, close }) => {
+        const dismissible = request.dismissible ?? true;
+        return (
+          <Dialog
+            key={key}
+            open
+            onClose={() => {
+              if (dismissible) close(undefined);
+            }}
+          >
+            {request.render(close)}
+          </Dialog>
+        );
+      })}
+    </DialogsContext>
+  );
+}

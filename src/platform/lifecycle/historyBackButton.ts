@@ -1,0 +1,31 @@
+import type { Lifecycle } from './Lifecycle';
+
+const GUARD = { backGuard: true } as const;
+
+/**
+ * A plain browser has no back key, but it has a back button: the page keeps one history entry
+ * of its own on top, and each time the browser leaves it (back), the press is reported as the
+ * back key and the entry is put back. Everything else comes from `base`.
+ */
+export function withHistoryBackButton(base: Lifecycle, win: Window = window): Lifecycle {
+  const listeners = new Set<() => void>();
+  const armed = () => (win.history.state as typeof GUARD | null)?.backGuard === true;
+  const arm = () => {
+    if (!armed()) win.history.pushState(GUARD, '');
+  };
+  win.addEventListener('popstate', () => {
+    if (armed()) return; // forward onto our own entry again
+    arm();
+    for (const listener of [...listeners]) listener();
+  });
+  arm();
+  return {
+    on(event, listener) {
+      if (event !== 'backButton') return base.on(event, listener);
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    exitApp: () => base.exitApp(),
+  };
+}

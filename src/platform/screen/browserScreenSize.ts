@@ -1,0 +1,31 @@
+import type { ScreenSize, Size } from './ScreenSize';
+
+/** The widest the app is drawn: a desktop window shows it in a centred column of this width. */
+export const phoneColumnMaxWidth = 480;
+
+/**
+ * The app's screen in a browser window: the window's height and its width up to the phone
+ * column's, read again after every resize.
+ */
+export function createBrowserScreenSize(win: Window = window): ScreenSize {
+  const read = (): Size => ({
+    width: Math.min(win.innerWidth, phoneColumnMaxWidth),
+    height: win.innerHeight,
+  });
+  let size = read();
+  const listeners = new Set<() => void>();
+  win.addEventListener('resize', () => {
+    const next = read();
+    if (next.width === size.width && next.height === size.height) return;
+    size = next;
+    for (const listener of [...listeners]) listener();
+  });
+  return {
+    current: () => size,
+    onChange(listener) {
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+  };
+}
