@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
-import { NotBuiltTab } from './NotBuiltPage';
+import { HomeGamePage } from '../catalogue/HomeGamePage';
+import { CachedPictures } from '../toolkit/images/CachedPictures';
 
 /** The main page's first tab: the home catalogue. */
-export const homeGameTab = (): ReactElement => <NotBuiltTab what="The home catalogue" />;
+export const homeGameTab = (): ReactElement => (
+  <CachedPictures>
+    <HomeGamePage tag="" type="" />
+  </CachedPictures>
+);

@@ -1,5 +1,10 @@
 import type { ReactElement } from 'react';
-import { NotBuiltTab } from './NotBuiltPage';
+import { SystemListPage } from '../catalogue/SystemListPage';
+import { CachedPictures } from '../toolkit/images/CachedPictures';
 
 /** The main page's second tab: the list of game systems. */
-export const systemListTab = (): ReactElement => <NotBuiltTab what="The system list" />;
+export const systemListTab = (): ReactElement => (
+  <CachedPictures>
+    <SystemListPage />
+  </CachedPictures>
+);

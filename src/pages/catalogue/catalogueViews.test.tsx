@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api/ApiClient';
+import { newNesGame } from '../../core/models/NesGame';
+import { newSystemItem, type SystemItem } from '../../core/models/SystemItem';
+import type { TabInfo } from '../../core/models/TabInfo';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import { MemoryHttpClient } from '../../platform/http/MemoryHttpClient';
+import { CapturedLog } from '../../platform/log/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import { SeededRandom } from '../../platform/random/SeededRandom';
+import { HomeGamePage } from './HomeGamePage';
+import { NesPage } from './NesPage';
+import { SystemListPage } from './SystemListPage';
+import { catalogueProviders } from './viewHarness';
+
+let clock: FakeClock;
+let log: CapturedLog;
+let store: SettingsStore;
+
+const systems: SystemItem[] = [
+  newSystemItem({
+    name: 'NES',
+    description: '8-bit Cartridges',
+    core: 'nes',
+    cardColor: '0xFF795548',
+    icon: 'assets/images/systems/game_system_arcade.svg',
+  }),
+  newSystemItem({
+    name: 'https://example.com/x',
+    description: 'Linked',
+    core: 'arcade',
+    cardColor: 'teal',
+    icon: '../../index.html',
+  }),
+];
+
+beforeAll(() => {
+  // jsdom lays nothing out: give every box a phone's size so the virtual grid has rows to show.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 412, 800));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  Element.prototype.scrollTo = () => {};
+});
+beforeEach(async () => {
+  clock = new FakeClock();
+  log = new CapturedLog();
+  SettingsStore.wire(new MemoryPreferences({}, { clock }), log);
+  store = SettingsStore.instance;
+  await store.opened;
+  // The requests themselves are scripted per test on the client's prototype.
+  ApiClient.wire({
+    http: new MemoryHttpClient(),
+    clock,
+    random: new SeededRandom(),
+    log,
+    signKey: 'k',
+    baseUrls: [],
+  });
+});
+afterEach(() => {
+  cleanup();
+  for (const name of ['getSystemList', 'getTabList', 'getHomeList', 'getNesList'] as const) {
+    if (vi.isMockFunction(ApiClient.prototype[name])) vi.mocked(ApiClient.prototype[name]).mockRestore();
+  }
+});
+afterAll(() => vi.restoreAllMocks());
+
+/** Lets the answers arrive and React draw them. */
+const settle = () => act(() => clock.settle());
+
+describe('system list page', () => {
+  it('shows a card per system in its colour and opens the system page on a tap', async () => {
+    vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(systems);
+    const { wrap, pushed } = catalogueProviders(clock, log);
+    render(wrap(<SystemListPage />));
+    await settle();
+    const nes = await screen.findByRole('button', { name: '8-bit Cartridges' });
+    expect(within(nes).getByText('8-bit Cartridges')).toBeTruthy();
+    expect(getComputedStyle(nes.querySelector('.MuiPaper-root')!).backgroundColor).toBe('rgb(121, 85, 72)');
+    expect(nes.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/systems/game_system_arcade.svg',
+    );
+    fireEvent.click(nes);
+    expect(pushed).toHaveLength(1);
+    const linked = screen.getByRole('button', { name: 'Linked' });
+    expect(linked.querySelector('img')).toBeNull();
+    expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
+    fireEvent.click(linked);
+    expect(pushed).toHaveLength(1);
+    expect(JSON.parse(store.getString('api_system_list')!)).toHaveLength(2);
+  });
+
+  it('opens a system name on a long press only when it is a link', async () => {
+    vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(systems);
+    const { wrap, opened, pushed } = catalogueProviders(clock, log);
+    render(wrap(<SystemListPage />));
+    await settle();
+    for (const name of ['8-bit Cartridges', 'Linked']) {
+      const card = screen.getByRole('button', { name });
+      fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
+      await act(() => clock.advance(600));
+      fireEvent.pointerUp(card);
+      fireEvent.click(card);
+    }
+    expect(opened).toEqual(['https://example.com/x']);
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('asks four times on failures, then keeps the cached systems', async () => {
+    const request = vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(null);
+    await store.setString(
+      'api_system_list',
+      JSON.stringify([{ name: 'GBA', description: 'Handheld', core: 'lemuroid' }]),
+    );
+    const { wrap } = catalogueProviders(clock, log);
+    render(wrap(<SystemListPage />));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(4);
+    expect(screen.getByRole('button', { name: 'Handheld' })).toBeTruthy();
+  });
+});
+
+describe('home tab page', () => {
+  it('shows Latest and the cached tabs and cards at once while the service hangs', async () => {
+    store.setString(
+      'api_home_tab_list__',
+      JSON.stringify([
+        { title: 'Hot', type: 'hot', coreType: 'lemuroid' },
+        { title: 'Odd', type: 'x', coreType: 'psp' },
+      ]),
+    );
+    const game = {
+      name: 'Cached Racer',
+      description: 'from the cache',
+      iconPath: '',
+      playCount: 3,
+      keepCount: 1,
+    };
+    store.setString('api_home_game_list_hot', JSON.stringify([{ type: 'lemuroid', lemuroidGame: game }]));
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(ApiClient.prototype, 'getHomeList').mockReturnValue(new Promise(() => {}));
+    const { wrap, effects } = catalogueProviders(clock, log);
+    render(wrap(<HomeGamePage tag="" type="" />));
+    await settle();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Latest', 'Hot']);
+    expect(screen.getAllByRole('tab')[1]?.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('Cached Racer')).toBeTruthy();
+    expect(effects).toEqual([]);
+  });
+
+  it('after the page is left, a late tab list changes nothing and the overlay it showed is gone', async () => {
+    let answer: (tabs: TabInfo[]) => void = () => {};
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(ApiClient.prototype, 'getNesList').mockResolvedValue([
+      newNesGame({ nameCn: '魂斗罗', name: 'Contra' }),
+    ]);
+    const { wrap, effects } = catalogueProviders(clock, log);
+    const { unmount } = render(wrap(<NesPage type="NES" />));
+    await settle();
+    expect(effects).toEqual(['overlay shown']);
+    unmount();
+    answer([{ title: 'Action', type: '动作类', coreType: 'nes' }]);
+    await settle();
+    expect(effects).toEqual(['overlay shown', 'overlay hidden']);
+    expect(store.getString('api_nes_tab_list_NES')).not.toBeNull();
+  });
+});

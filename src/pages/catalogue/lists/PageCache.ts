@@ -1,0 +1,45 @@
+import { isJsonMap, type JsonMap } from '../../../core/models/jsonFields';
+import type { DevLog } from '../../../platform/log/DevLog';
+
+/** Where the pages keep their cached first pages and tab lists: the settings store. */
+export interface PageCache {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<boolean>;
+}
+
+/**
+ * The records cached under `key`, or null when nothing usable is there. A damaged value is
+ * written to the log (the error, then where it was read) and otherwise ignored.
+ */
+export function readCachedList<T>(
+  cache: PageCache,
+  key: string,
+  fromJson: (map: JsonMap) => T,
+  log: DevLog,
+): T[] | null {
+  const text = cache.getString(key);
+  if (text === null || text === '') return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (decoded === null) return null;
+    if (!Array.isArray(decoded)) throw new TypeError(`${key} holds ${typeof decoded}, not a list`);
+    return decoded.map((element, i) => {
+      if (!isJsonMap(element)) throw new TypeError(`${key}[${i}] is not a map`);
+      return fromJson(element);
+    });
+  } catch (error) {
+    log.write(String(error));
+    log.write(new Error('cached page read').stack ?? '');
+    return null;
+  }
+}
+
+/** Stores the records' JSON under `key`; nobody waits for the write. */
+export function writeCachedList<T>(
+  cache: PageCache,
+  key: string,
+  records: readonly T[],
+  toJson: (r: T) => JsonMap,
+) {
+  void cache.setString(key, JSON.stringify(records.map(toJson)));
+}

@@ -1,0 +1,68 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useRef } from 'react';
+import type { Timer } from '../../../platform/clock/Clock';
+import { useControlPorts } from '../../controls/ControlPorts';
+
+/** How long a press is held to count as a long press. */
+const longPressMs = 500;
+/** A finger that moves farther than this is scrolling, not pressing. */
+const slopPx = 10;
+
+export interface TappableProps {
+  onTap?: () => void;
+  onLongPress?: () => void;
+  label?: string;
+  children: ReactNode;
+}
+
+/** The owner's wrapper around a list item: a tap, or a press held long. */
+export function Tappable({ onTap, onLongPress, label, children }: TappableProps) {
+  const { clock } = useControlPorts();
+  const press = useRef<{ x: number; y: number; timer: Timer | null; long: boolean } | null>(null);
+
+  const cancel = () => {
+    press.current?.timer?.cancel();
+    press.current = null;
+  };
+
+  return (
+    <Box
+      role={onTap || onLongPress ? 'button' : undefined}
+      aria-label={label}
+      tabIndex={onTap || onLongPress ? 0 : undefined}
+      sx={{ height: '100%', cursor: onTap ? 'pointer' : 'default', WebkitTapHighlightColor: 'transparent' }}
+      onPointerDown={(event) => {
+        cancel();
+        const current = { x: event.clientX, y: event.clientY, timer: null as Timer | null, long: false };
+        if (onLongPress) {
+          current.timer = clock.after(longPressMs, () => {
+            current.long = true;
+            onLongPress();
+          });
+        }
+        press.current = current;
+      }}
+      onPointerMove={(event) => {
+        const current = press.current;
+        if (current && Math.hypot(event.clientX - current.x, event.clientY - current.y) > slopPx) cancel();
+      }}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onPointerUp={() => {
+        press.current?.timer?.cancel();
+      }}
+      onClick={() => {
+        // A press held long has done its work; its click is not a tap.
+        const long = press.current?.long ?? false;
+        press.current = null;
+        if (!long) onTap?.();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap?.();
+      }}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+import type { SystemItem } from '../../../core/models/SystemItem';
+
+/** The picture of a system without an icon of its own. */
+export const defaultSystemIcon = 'assets/images/systems/game_system_arcade.svg';
+
+/**
+ * The card's ARGB colour from the text of an integer (decimal, or hexadecimal after "0x"),
+ * its low 32 bits; null when the text is not such a number.
+ */
+export function parseCardColor(text: string | null): number | null {
+  if (text === null) return null;
+  const digits = /^0x[0-9a-f]+$/i.test(text) ? text : /^-?[0-9]+$/.test(text) ? text : null;
+  if (digits === null) return null;
+  return Number(BigInt(digits) & 0xffffffffn);
+}
+
+/** Where the card's picture comes from: the network, or the app's own assets. */
+export type SystemPicture = { from: 'network'; url: string } | { from: 'asset'; name: string };
+
+export function systemPicture(system: SystemItem): SystemPicture {
+  const icon = system.icon ?? '';
+  if (icon.startsWith('http')) return { from: 'network', url: icon };
+  return { from: 'asset', name: system.icon === null ? defaultSystemIcon : icon };
+}

@@ -1,0 +1,88 @@
+import { AppBar, Box } from '@mui/material';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { NotBuiltTab } from '../../slots/NotBuiltPage';
+import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
+import { useSnackBars } from '../../toolkit/feedback/SnackBars';
+import { usePagePorts } from '../../toolkit/PagePorts';
+import { Observable } from '../../toolkit/refresh/Observable';
+import { TabBar } from '../../toolkit/tabs/TabBar';
+import { TabView } from '../../toolkit/tabs/TabView';
+import { HomeGameListPage } from '../HomeGameListPage';
+import { J2meGameListPage } from '../J2meGameListPage';
+import { NesGameListPage } from '../NesGameListPage';
+import { logPageStart } from '../pageStartEvent';
+import type { ShownTab } from './shownTabs';
+import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
+
+const requestFailedMs = 4000;
+const beforeStart = new Observable<TabPageState>({ tabs: [], selected: 0, generation: 0 });
+
+function pageOf(tab: ShownTab): ReactNode {
+  switch (tab.kind) {
+    case 'local':
+      return <NotBuiltTab what="The local games page" />;
+    case 'lemuroid':
+      return <HomeGameListPage type={tab.type} />;
+    case 'j2me':
+      return <J2meGameListPage type={tab.type} />;
+    case 'nes':
+      return <NesGameListPage type={tab.type} />;
+  }
+}
+
+export interface TabPageViewProps {
+  rules: TabPageRules;
+  /** Whether the page shows nothing at all until it has tabs (the home tab page). */
+  emptyUntilTabs: boolean;
+}
+
+/**
+ * A tab bar over a swipeable view of game lists. The controller is made when the page is
+ * mounted and left when it is unmounted, so an answer that comes later touches nothing.
+ */
+export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
+  const ports = usePagePorts();
+  const overlay = useLoadingOverlay();
+  const snackBars = useSnackBars();
+  const strings = useAppStrings();
+  const [controller, setController] = useState<TabPageController | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
+  useEffect(() => {
+    const made = new TabPageController(rules, {
+      cache: SettingsStore.instance,
+      clock: ports.clock,
+      random: ports.random,
+      log: ports.log,
+      overlay,
+      reportFailure: () => snackBars.show({ text: strings.requestFailed, durationMs: requestFailedMs }),
+      logStart: logPageStart,
+    });
+    setController(made);
+    void made.start();
+    return () => made.leave();
+  }, []);
+
+  const source = controller?.state ?? beforeStart;
+  const { tabs, selected, generation } = useSyncExternalStore(source.subscribe, source.get);
+  const pages = useMemo(
+    () => tabs.map((tab, i) => ({ key: `${generation}:${i}`, node: pageOf(tab) })),
+    [tabs, generation],
+  );
+
+  if (emptyUntilTabs && tabs.length === 0) return <Box data-testid="tab-page-empty" />;
+  return (
+    <Box data-testid="tab-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={1}>
+        <TabBar
+          titles={tabs.map((t) => t.title)}
+          selected={selected}
+          onSelect={(i) => controller?.select(i)}
+        />
+      </AppBar>
+      <TabView pages={pages} selected={selected} onSelect={(i) => controller?.select(i)} />
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
+import { useImageSource } from './ImageSource';
+
+export interface NetworkImageProps {
+  /** The picture's address; an empty one shows the placeholder alone. */
+  url: string;
+  /** How the picture fills its box. */
+  fit?: 'cover' | 'contain';
+  /** Text for assistive technology; none marks the picture as decoration. */
+  label?: string;
+  sx?: SxProps<Theme>;
+}
+
+type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: 'failed' };
+
+/**
+ * A network picture that fills its box: a quiet placeholder while it loads, a broken-picture
+ * mark when it cannot be had. Only http and https addresses are fetched.
+ */
+export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', label, sx }: NetworkImageProps) {
+  const source = useImageSource();
+  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+
+  useEffect(() => {
+    setShown({ state: 'waiting' });
+    if (!/^https?:\/\//i.test(url)) return;
+    let current = true;
+    source.resolve(url).then(
+      (src) => current && setShown({ state: 'ready', src }),
+      () => current && setShown({ state: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, source]);
+
+  return (
+    <Box
+      data-image-state={url === '' ? 'empty' : shown.state}
+      sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'grey.200', ...sx }}
+    >
+      {shown.state === 'ready' && (
+        <img
+          src={shown.src}
+          alt={label ?? ''}
+          decoding="async"
+          loading="lazy"
+          onError={() => setShown({ state: 'failed' })}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            objectPosition: 'center',
+            display: 'block',
+          }}
+        />
+      )}
+      {shown.state === 'failed' && (
+        <BrokenImageOutlined
+          aria-label={label}
+          sx={{ position: 'absolute', inset: 0, m: 'auto', color: 'grey.500' }}
+        />
+      )}
+    </Box>
+  );
+});

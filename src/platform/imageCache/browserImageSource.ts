@@ -1,0 +1,54 @@
+import { systemClock } from '../clock/systemClock';
+import type { AppDirectories } from '../files/AppDirectories';
+import { type Files, joinPath } from '../files/Files';
+import { fetchHttpClient } from '../http/fetchHttpClient';
+import { consoleLog } from '../log/consoleLog';
+import { secureRandom } from '../random/secureRandom';
+import { CachedImages } from './CachedImages';
+import type { ImageCache } from './ImageCache';
+import { WorkerCacheIndex } from './WorkerCacheIndex';
+
+/** Turns cached pictures into addresses an image element shows; one per address while shown. */
+export interface PictureAddresses {
+  resolve(url: string): Promise<string>;
+}
+
+let shared: PictureAddresses | null = null;
+
+/** The app's picture cache in its cache directory, made once. */
+export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
+  shared ??= pictureAddresses(
+    (async () =>
+      new CachedImages({
+        index: new WorkerCacheIndex(),
+        files,
+        directory: joinPath(files.separator, await directories.cache(), 'pictures'),
+        http: fetchHttpClient,
+        clock: systemClock,
+        random: secureRandom,
+        log: consoleLog,
+      }))(),
+  );
+  return shared;
+}
+
+/** Object addresses of the cache's bytes, kept for the session so the same picture is decoded once. */
+export function pictureAddresses(cache: Promise<ImageCache>): PictureAddresses {
+  const made = new Map<string, Promise<string>>();
+  return {
+    resolve(url) {
+      let address = made.get(url);
+      if (!address) {
+        address = cache
+          .then((c) => c.get(url))
+          .then((image) => {
+            if (!image) throw new Error(`no picture at ${url}`);
+            return URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.contentType }));
+          });
+        address.catch(() => made.delete(url));
+        made.set(url, address);
+      }
+      return address;
+    },
+  };
+}
