@@ -12,6 +12,7 @@ import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
+import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 
 export interface PageHarnessOptions {
   /** The device's language tags; English by default. */
@@ -61,6 +62,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     opener,
     files,
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+    share: new RecordingShareSheet(),
     ...options.ports,
   };
   const view = render(

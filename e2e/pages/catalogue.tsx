@@ -16,8 +16,8 @@ import { appTheme } from '../../src/app/theme';
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { HostBridge } from '../../src/core/bridge/HostBridge';
 import { AppStrings } from '../../src/core/l10n/AppStrings';
-import { AppStringsContext } from '../../src/core/l10n/AppStringsContext';
 import { SettingsStore } from '../../src/core/settings/SettingsStore';
+import { AppStringsContext } from '../../src/pages/l10n/AppStringsContext';
 import { homeGameTab } from '../../src/pages/slots/homeGameTab';
 import { systemListTab } from '../../src/pages/slots/systemListTab';
 import { LoadingOverlayContext } from '../../src/pages/toolkit/feedback/LoadingOverlay';
@@ -32,6 +32,7 @@ import { capacitorLifecycle } from '../../src/platform/lifecycle/capacitorLifecy
 import { consoleLog } from '../../src/platform/log/consoleLog';
 import { CapacitorPreferences } from '../../src/platform/preferences/CapacitorPreferences';
 import { secureRandom } from '../../src/platform/random/secureRandom';
+import { platformShareSheet } from '../../src/platform/share/platformShareSheet';
 
 // The catalogue's pages with small stand-ins of the app shell's providers, for looking at
 // them in a browser before the shell is in place.
@@ -57,6 +58,7 @@ const ports = {
   opener: { canOpen: async () => true, open: async (url: string) => Boolean(window.open(url, '_blank')) },
   files: new OpfsFiles(),
   directories: opfsDirectories,
+  share: platformShareSheet(),
 };
 
 function Shell() {

@@ -20,6 +20,7 @@ import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
+import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { AdNetworks } from './wireServices';
 
 /** Everything the app needs of the platform, made once at start. */
@@ -55,6 +56,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
     orientation: capacitorOrientation,
+    share: platformShareSheet(),
   };
   if (Capacitor.isNativePlatform()) {
     return {

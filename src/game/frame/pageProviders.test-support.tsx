@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppStrings } from '../../core/l10n/AppStrings';
-import { AppStringsContext } from '../../core/l10n/AppStringsContext';
 import { ControlPortsProvider } from '../../pages/controls/ControlPorts';
+import { AppStringsContext } from '../../pages/l10n/AppStringsContext';
 import { type DialogRequest, DialogsContext } from '../../pages/toolkit/dialogs/Dialogs';
 import { LoadingOverlayContext } from '../../pages/toolkit/feedback/LoadingOverlay';
 import { type SnackBarRequest, SnackBarsContext } from '../../pages/toolkit/feedback/SnackBars';

@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppStrings } from '../../core/l10n/AppStrings';
-import { AppStringsContext } from '../../core/l10n/AppStringsContext';
 import { FakeFrameSource } from '../../platform/animation/FakeFrameSource';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
@@ -11,7 +10,9 @@ import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import type { CapturedLog } from '../../platform/log/CapturedLog';
 import type { UrlOpener } from '../../platform/opener/UrlOpener';
 import { SeededRandom } from '../../platform/random/SeededRandom';
+import { RecordingShareSheet } from '../../platform/share/ShareSheet';
 import { ControlPortsProvider } from '../controls/ControlPorts';
+import { AppStringsContext } from '../l10n/AppStringsContext';
 import { LoadingOverlayContext } from '../toolkit/feedback/LoadingOverlay';
 import { SnackBarsContext } from '../toolkit/feedback/SnackBars';
 import { PageStackContext } from '../toolkit/navigation/PageStack';
@@ -38,6 +39,7 @@ export function catalogueProviders(clock: FakeClock, log: CapturedLog) {
     opener,
     files: new MemoryFiles(),
     directories: fixedDirectories({ documents: '/d', cache: '/c', files: '/f' }),
+    share: new RecordingShareSheet(),
   };
   const controlPorts = {
     clock,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../core/l10n/AppStrings';
-import { AppStringsContext } from '../../core/l10n/AppStringsContext';
+import { AppStringsContext } from '../l10n/AppStringsContext';
 import { BackgroundTaskStatus } from './BackgroundTaskStatus';
 import { DownloadTaskRow } from './DownloadTaskRow';
 import { GameCard } from './GameCard';

@@ -1,7 +1,7 @@
 import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { useAppStrings } from '../../l10n/useAppStrings';
 import { NotBuiltTab } from '../../slots/NotBuiltPage';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';

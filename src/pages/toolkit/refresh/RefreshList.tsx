@@ -2,9 +2,9 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Check from '@mui/icons-material/Check';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppStrings } from '../../../core/l10n/AppStrings';
 import type { Timer } from '../../../platform/clock/Clock';
 import { useControlPorts } from '../../controls/ControlPorts';
+import { useAppStrings } from '../../l10n/useAppStrings';
 import { headerTriggerPx, type RefreshController } from './RefreshController';
 import { ScrollElementContext } from './ScrollElement';
 
