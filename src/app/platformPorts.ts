@@ -15,6 +15,7 @@ import { consoleLog } from '../platform/log/consoleLog';
 import { createBrowserTabOpener } from '../platform/opener/browserTabOpener';
 import { createCapacitorBrowserOpener } from '../platform/opener/capacitorBrowserOpener';
 import { capacitorOrientation, type Orientation } from '../platform/orientation/Orientation';
+import { browserFilePicker } from '../platform/picker/browserFilePicker';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
@@ -57,6 +58,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     locales: createNavigatorLocales(),
     orientation: capacitorOrientation,
     share: platformShareSheet(),
+    picker: browserFilePicker(document),
   };
   if (Capacitor.isNativePlatform()) {
     return {
