@@ -19,10 +19,12 @@ export class ScriptedFilePicker implements FilePicker {
   readonly asked: { folder: boolean }[] = [];
   private readonly answers: (PickedFile[] | null | Error)[] = [];
 
-  /** Queues one pick: files by path (with the path's bytes as their content), null, or a failure. */
-  willPick(answer: readonly string[] | null | Error): this {
+  /** Queues one pick: files (a path stands for a file with the path's bytes as content), null, or a failure. */
+  willPick(answer: readonly (string | PickedFile)[] | null | Error): this {
     this.answers.push(
-      answer === null || answer instanceof Error ? answer : answer.map((path) => pickedFile(path)),
+      answer === null || answer instanceof Error
+        ? answer
+        : answer.map((file) => (typeof file === 'string' ? pickedFile(file) : file)),
     );
     return this;
   }
