@@ -10,9 +10,9 @@ test('a device fact asked over the channel comes back from the simulated host', 
 });
 
 test('a method the host lacks fails as not implemented', async ({ page }) => {
-  await page.getByRole('button', { name: 'Unarchive' }).click();
+  await page.getByRole('button', { name: 'Open camera' }).click();
   await expect(page.getByTestId('answer')).toHaveText(
-    /^failed: MissingPluginError: No implementation found for method unarchive/,
+    /^failed: MissingPluginError: No implementation found for method open_camera/,
   );
 });
 

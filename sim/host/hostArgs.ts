@@ -13,6 +13,19 @@ export function textArg(method: string, list: ChannelValue[], index: number): st
   return value;
 }
 
+export function intArg(method: string, list: ChannelValue[], index: number): number {
+  const value = list[index];
+  if (!Number.isInteger(value)) throw badArgs(method, `argument ${index} must be an integer`);
+  return value as number;
+}
+
+/** A bool that may be left out (false). */
+export function optionalBoolArg(method: string, list: ChannelValue[], index: number): boolean {
+  const value = list[index] ?? false;
+  if (typeof value !== 'boolean') throw badArgs(method, `argument ${index} must be a bool`);
+  return value;
+}
+
 /** A map of text to text, or null. */
 export function textMapArg(
   method: string,

@@ -3,9 +3,14 @@ import { createInPageChannelPair } from '../../src/platform/channel/InPageChanne
 import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
 import { systemClock } from '../../src/platform/clock/systemClock';
+import type { SwitchableConnectivity } from '../../src/platform/connectivity/SwitchableConnectivity';
 import type { Files } from '../../src/platform/files/Files';
+import { OpfsFiles } from '../../src/platform/files/OpfsFiles';
 import { type DeviceProfile, defaultDeviceProfile } from './DeviceProfile';
+import { HostDownloads } from './downloads/HostDownloads';
+import type { Fetch } from './downloads/TaskTransfer';
 import { createDomHostView } from './hostView';
+import { showNetworkPanel } from './networkPanel';
 import { SimulatedHost } from './SimulatedHost';
 
 export type { DeviceProfile } from './DeviceProfile';
@@ -14,13 +19,20 @@ export type { EmulatorKind, Launch, LoggedEvent } from './SimulatedHost';
 export { SimulatedHost } from './SimulatedHost';
 
 export interface SimulatedHostOptions {
+  /** How the host fetches downloads; the platform's fetch by default. */
+  fetch?: Fetch;
+  /** A connectivity monitor that the page panel can force to a link kind. */
+  network?: SwitchableConnectivity;
   /** Device facts that differ from the default phone. */
   profile?: Partial<DeviceProfile>;
   clock?: Clock;
   /** Show launches and events on the page; on by default where there is a page. */
   ui?: boolean;
   channelName?: string;
-  /** The app's files: a launch answers true only for a game file that is there. */
+  /**
+   * The app's files: the host downloads and unpacks in them, and a launch answers true only
+   * for a game file that is there. In a page, the private file system by default.
+   */
   files?: Files;
 }
 
@@ -33,7 +45,30 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
   const ui = options.ui ?? typeof document !== 'undefined';
   const { app, host: hostEnd } = createInPageChannelPair(options.channelName ?? hostChannelName);
   const profile = { ...defaultDeviceProfile(clock.nowMillis()), ...options.profile };
-  const view = ui ? createDomHostView(document) : null;
-  const host = new SimulatedHost(hostEnd, profile, clock, view, options.files ?? null);
+  const files = options.files ?? (typeof Worker !== 'undefined' && ui ? new OpfsFiles() : null);
+  const fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  // The host reaches the app through its end of the channel, which the host object owns.
+  let host: SimulatedHost | null = null;
+  const downloads = files
+    ? new HostDownloads(
+        { files, fetch, clock },
+        {
+          progress: (id, total, current, speed) =>
+            void host?.sendProgress(id, total, current, speed).catch(() => {}),
+          end: (id, status, message, speed) =>
+            void host?.sendTaskEnd(id, status, message, speed).catch(() => {}),
+        },
+      )
+    : null;
+  host = new SimulatedHost(
+    hostEnd,
+    profile,
+    clock,
+    ui ? createDomHostView(document) : null,
+    files,
+    downloads,
+  );
+  if (ui && options.network) showNetworkPanel(document, options.network);
+  if (ui) Object.assign(globalThis, { simulatedHost: host });
   return { channel: app, host };
 }

@@ -2,6 +2,7 @@ import type { AdNetworks } from '../../src/app/wireServices';
 import { hostChannelName } from '../../src/core/bridge/hostChannelName';
 import type { ChannelValue, MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
+import type { SwitchableConnectivity } from '../../src/platform/connectivity/SwitchableConnectivity';
 import type { Lifecycle } from '../../src/platform/lifecycle/Lifecycle';
 import { createSimulatedAds } from '../ads';
 import { createSimulatedHost, type SimulatedHost } from '../host';
@@ -27,9 +28,15 @@ export function createSimulatedPlatform(options: {
   clock: Clock;
   document: Document;
   lifecycle: Lifecycle;
+  /** A connectivity monitor the host's panel can force to a link kind. */
+  network?: SwitchableConnectivity;
 }): SimulatedPlatform {
   const { clock, document } = options;
-  const { channel, host } = createSimulatedHost({ clock, channelName: hostChannelName });
+  const { channel, host } = createSimulatedHost({
+    clock,
+    channelName: hostChannelName,
+    ...(options.network && { network: options.network }),
+  });
   const hostCalls: string[] = [];
   const recorded: MethodChannel = {
     name: channel.name,

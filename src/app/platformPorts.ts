@@ -5,6 +5,7 @@ import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
 import { systemClock } from '../platform/clock/systemClock';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
+import { SwitchableConnectivity } from '../platform/connectivity/SwitchableConnectivity';
 import { OpfsFiles, opfsDirectories } from '../platform/files/OpfsFiles';
 import { fetchHttpClient } from '../platform/http/fetchHttpClient';
 import type { HttpClient } from '../platform/http/Http';
@@ -70,13 +71,17 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     };
   }
   const { createSimulatedPlatform } = await import('../../sim/shell');
+  // The simulated host's panel can put the page on another link.
+  const network = new SwitchableConnectivity(capacitorConnectivity);
   const simulated = createSimulatedPlatform({
     clock: systemClock,
     document,
     lifecycle: withHistoryBackButton(capacitorLifecycle),
+    network,
   });
   return {
     ...common,
+    connectivity: network,
     channel: simulated.channel,
     lifecycle: simulated.lifecycle,
     opener: createBrowserTabOpener(),

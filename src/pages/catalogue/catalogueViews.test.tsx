@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../../test-support/pageHarness';
 import { ApiClient } from '../../core/api/ApiClient';
 import { newNesGame } from '../../core/models/NesGame';
 import { newSystemItem, type SystemItem } from '../../core/models/SystemItem';
@@ -12,12 +14,8 @@ import { CapturedLog } from '../../platform/log/CapturedLog';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { HomeGamePage } from './HomeGamePage';
-import { NesPage } from './NesPage';
 import { SystemListPage } from './SystemListPage';
-import { catalogueProviders } from './viewHarness';
 
-let clock: FakeClock;
-let log: CapturedLog;
 let store: SettingsStore;
 
 const systems: SystemItem[] = [
@@ -45,8 +43,8 @@ beforeAll(() => {
   Element.prototype.scrollTo = () => {};
 });
 beforeEach(async () => {
-  clock = new FakeClock();
-  log = new CapturedLog();
+  const clock = new FakeClock();
+  const log = new CapturedLog();
   SettingsStore.wire(new MemoryPreferences({}, { clock }), log);
   store = SettingsStore.instance;
   await store.opened;
@@ -68,45 +66,55 @@ afterEach(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-/** Lets the answers arrive and React draw them. */
-const settle = () => act(() => clock.settle());
+/** Renders the page in the toolkit and lets its first answers arrive. */
+async function shown(page: ReactElement) {
+  const harness = await renderPage(page);
+  await harness.advance(0);
+  return harness;
+}
+
+/** The overlay fades out on the browser's own timers, not the page clock. */
+const overlayFaded = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+/** The pages the stack shows above the main page, by their titles. */
+const pushedTitles = () =>
+  screen.queryAllByTestId('titled-page').map((p) => within(p).getByRole('heading').textContent);
 
 describe('system list page', () => {
   it('shows a card per system in its colour and opens the system page on a tap', async () => {
     vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(systems);
-    const { wrap, pushed } = catalogueProviders(clock, log);
-    render(wrap(<SystemListPage />));
-    await settle();
-    const nes = await screen.findByRole('button', { name: '8-bit Cartridges' });
+    await shown(<SystemListPage />);
+    const nes = screen.getByRole('button', { name: '8-bit Cartridges' });
     expect(within(nes).getByText('8-bit Cartridges')).toBeTruthy();
     expect(getComputedStyle(nes.querySelector('.MuiPaper-root')!).backgroundColor).toBe('rgb(121, 85, 72)');
     expect(nes.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/systems/game_system_arcade.svg',
     );
-    fireEvent.click(nes);
-    expect(pushed).toHaveLength(1);
     const linked = screen.getByRole('button', { name: 'Linked' });
     expect(linked.querySelector('img')).toBeNull();
     expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
     fireEvent.click(linked);
-    expect(pushed).toHaveLength(1);
+    await act(() => Promise.resolve());
+    expect(pushedTitles()).toEqual([]);
+    fireEvent.click(nes);
+    await act(() => Promise.resolve());
+    expect(pushedTitles()).toEqual(['8-bit Cartridges']);
     expect(JSON.parse(store.getString('api_system_list')!)).toHaveLength(2);
   });
 
   it('opens a system name on a long press only when it is a link', async () => {
     vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(systems);
-    const { wrap, opened, pushed } = catalogueProviders(clock, log);
-    render(wrap(<SystemListPage />));
-    await settle();
+    const { advance, opener } = await shown(<SystemListPage />);
     for (const name of ['8-bit Cartridges', 'Linked']) {
       const card = screen.getByRole('button', { name });
       fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
-      await act(() => clock.advance(600));
+      await advance(600);
       fireEvent.pointerUp(card);
       fireEvent.click(card);
     }
-    expect(opened).toEqual(['https://example.com/x']);
-    expect(pushed).toHaveLength(0);
+    await advance(0);
+    expect(opener.opened.map((o) => o.url)).toEqual(['https://example.com/x']);
+    expect(pushedTitles()).toEqual([]);
   });
 
   it('asks four times on failures, then keeps the cached systems', async () => {
@@ -115,9 +123,7 @@ describe('system list page', () => {
       'api_system_list',
       JSON.stringify([{ name: 'GBA', description: 'Handheld', core: 'lemuroid' }]),
     );
-    const { wrap } = catalogueProviders(clock, log);
-    render(wrap(<SystemListPage />));
-    await settle();
+    await shown(<SystemListPage />);
     expect(request).toHaveBeenCalledTimes(4);
     expect(screen.getByRole('button', { name: 'Handheld' })).toBeTruthy();
   });
@@ -142,13 +148,11 @@ describe('home tab page', () => {
     store.setString('api_home_game_list_hot', JSON.stringify([{ type: 'lemuroid', lemuroidGame: game }]));
     vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ApiClient.prototype, 'getHomeList').mockReturnValue(new Promise(() => {}));
-    const { wrap, effects } = catalogueProviders(clock, log);
-    render(wrap(<HomeGamePage tag="" type="" />));
-    await settle();
+    await shown(<HomeGamePage tag="" type="" />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Latest', 'Hot']);
     expect(screen.getAllByRole('tab')[1]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('Cached Racer')).toBeTruthy();
-    expect(effects).toEqual([]);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('after the page is left, a late tab list changes nothing and the overlay it showed is gone', async () => {
@@ -157,14 +161,20 @@ describe('home tab page', () => {
     vi.spyOn(ApiClient.prototype, 'getNesList').mockResolvedValue([
       newNesGame({ nameCn: '魂斗罗', name: 'Contra' }),
     ]);
-    const { wrap, effects } = catalogueProviders(clock, log);
-    const { unmount } = render(wrap(<NesPage type="NES" />));
-    await settle();
-    expect(effects).toEqual(['overlay shown']);
-    unmount();
+    vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue(systems);
+    const { advance } = await shown(<SystemListPage />);
+    fireEvent.click(screen.getByRole('button', { name: '8-bit Cartridges' }));
+    await advance(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('titled-page')).getByRole('button', { name: 'Back' }));
+    await advance(400);
+    await overlayFaded();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     answer([{ title: 'Action', type: '动作类', coreType: 'nes' }]);
-    await settle();
-    expect(effects).toEqual(['overlay shown', 'overlay hidden']);
+    await advance(0);
+    await overlayFaded();
+    expect(screen.queryByRole('tab', { name: 'Action' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(store.getString('api_nes_tab_list_NES')).not.toBeNull();
   });
 });

@@ -1,8 +1,6 @@
-import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import SportsEsports from '@mui/icons-material/SportsEsports';
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
+import { Glyph } from '../toolkit/icons/Glyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
@@ -44,9 +42,9 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
           }}
         >
           <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>
-            <SportsEsports aria-label="Plays" sx={counterIcon} />
+            <Glyph font="app" code={0xe66d} aria-label="Plays" sx={counterIcon} />
             {` ${playCount} `}
-            <BookmarkBorder aria-label="Kept" sx={counterIcon} />
+            <Glyph font="app" code={0xe66a} aria-label="Kept" sx={counterIcon} />
             {` ${keepCount} `}
           </Box>
           <Box component="span" sx={{ ...oneLine, flex: 1, textAlign: 'right' }}>
@@ -64,7 +62,7 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
           {subtitle}
         </Typography>
         <Box sx={{ width: '12.5%', display: 'flex', justifyContent: 'flex-end' }}>
-          <ChevronRight fontSize="small" color="action" />
+          <Glyph font="material" code={0xe404} fontSize="small" color="action" />
         </Box>
       </Box>
     </ItemCard>

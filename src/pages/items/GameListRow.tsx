@@ -1,6 +1,6 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
+import { Glyph } from '../toolkit/icons/Glyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
@@ -26,7 +26,7 @@ export const GameListRow = memo(function GameListRow({ title, subtitle, imageUrl
         </Typography>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
-        <ChevronRight color="action" />
+        <Glyph font="material" code={0xe404} color="action" />
       </Box>
     </ItemCard>
   );

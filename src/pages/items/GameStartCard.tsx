@@ -1,6 +1,6 @@
-import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { memo } from 'react';
+import { Glyph } from '../toolkit/icons/Glyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
@@ -32,7 +32,7 @@ export const GameStartCard = memo(function GameStartCard(props: GameStartCardPro
       </Box>
       <Box sx={{ flex: 2, display: 'flex', alignItems: 'flex-end', gap: 0.5, pb: 1.25, pr: 1 }}>
         <IconButton
-          aria-label="Download"
+          aria-label="Share"
           size="small"
           sx={{ flex: 1 }}
           onClick={(event) => {
@@ -40,7 +40,7 @@ export const GameStartCard = memo(function GameStartCard(props: GameStartCardPro
             onAction(2);
           }}
         >
-          <FileDownloadOutlined fontSize="small" />
+          <Glyph font="material" code={0xf3dc} fontSize="small" />
         </IconButton>
         <Button
           variant="outlined"

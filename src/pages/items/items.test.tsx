@@ -68,7 +68,7 @@ describe('GameStartCard', () => {
         <GameStartCard title="Snake" subtitle="Classic" imageUrl="" onAction={onAction} />
       </div>,
     );
-    fireEvent.click(screen.getByLabelText('Download'));
+    fireEvent.click(screen.getByLabelText('Share'));
     fireEvent.click(screen.getByText('Start'));
     expect(onAction.mock.calls).toEqual([[2], [1]]);
     expect(onRow).not.toHaveBeenCalled();

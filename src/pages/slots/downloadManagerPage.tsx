@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import { NotBuiltPage } from './NotBuiltPage';
+import { DownloadManagerPage } from '../../game/manager/DownloadManagerPage';
 
 /** The list of the host's download tasks. */
-export const downloadManagerPage = (): ReactElement => (
-  <NotBuiltPage title="Download manager" what="The download manager" />
-);
+export const downloadManagerPage = (): ReactElement => <DownloadManagerPage />;

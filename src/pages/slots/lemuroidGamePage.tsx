@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import type { LemuroidGame } from '../../core/models/LemuroidGame';
-import { NotBuiltPage } from './NotBuiltPage';
+import { LemuroidGamePage } from '../../game/host/LemuroidGamePage';
 
 /** The detail page of a game run by the host's multi-system emulator. */
-export const lemuroidGamePage = (game: LemuroidGame): ReactElement => (
-  <NotBuiltPage title={game.name ?? ''} what="The game page" />
-);
+export const lemuroidGamePage = (game: LemuroidGame): ReactElement => <LemuroidGamePage game={game} />;

@@ -6,6 +6,15 @@ import type { ConnectivityKind } from './Connectivity';
 import { createCapacitorConnectivity, kindOf, type NetworkPort } from './capacitorConnectivity';
 
 describe('capacitorConnectivity', () => {
+  it('reads a connected link without a type as the kind it is told, as the browser build does with Wi-Fi', async () => {
+    const network: NetworkPort = {
+      getStatus: async () => ({ connected: true, connectionType: 'unknown' }),
+      addListener: () => new Promise(() => {}),
+    };
+    expect(await createCapacitorConnectivity(network, 'wifi').check()).toBe('wifi');
+    expect(kindOf({ connected: false, connectionType: 'unknown' }, 'wifi')).toBe('none');
+  });
+
   it.each<[ConnectionStatus, ConnectivityKind]>([
     [{ connected: true, connectionType: 'wifi' }, 'wifi'],
     [{ connected: true, connectionType: 'cellular' }, 'mobile'],

@@ -17,6 +17,8 @@ let shared: PictureAddresses | null = null;
 
 /** The app's picture cache in its cache directory, made once. */
 export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
+  // Without workers (a test's document) pictures come straight from the network.
+  if (typeof Worker === 'undefined') return { resolve: async (url) => url };
   shared ??= pictureAddresses(
     (async () =>
       new CachedImages({
@@ -35,6 +37,7 @@ export function browserPictureAddresses(files: Files, directories: AppDirectorie
 /** Object addresses of the cache's bytes, kept for the session so the same picture is decoded once. */
 export function pictureAddresses(cache: Promise<ImageCache>): PictureAddresses {
   const made = new Map<string, Promise<string>>();
+  cache.catch((error) => consoleLog.write(`picture cache unavailable: ${String(error)}`));
   return {
     resolve(url) {
       let address = made.get(url);

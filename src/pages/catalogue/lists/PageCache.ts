@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../core/models/jsonFields';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
 import type { DevLog } from '../../../platform/log/DevLog';
 
 /** Where the pages keep their cached first pages and tab lists: the settings store. */
@@ -43,3 +44,24 @@ export function writeCachedList<T>(
 ) {
   void cache.setString(key, JSON.stringify(records.map(toJson)));
 }
+
+/**
+ * The settings store as the pages' cache. A store not wired yet (a page shown before start-up
+ * is done, or in a test of another page) reads as empty and takes no writes, as a closed one does.
+ */
+export const settingsCache: PageCache = {
+  getString(key) {
+    try {
+      return SettingsStore.instance.getString(key);
+    } catch {
+      return null;
+    }
+  },
+  async setString(key, value) {
+    try {
+      return await SettingsStore.instance.setString(key, value);
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import type { Timer } from '../../../platform/clock/Clock';
-import { useControlPorts } from '../../controls/ControlPorts';
+import { usePagePorts } from '../../toolkit/PagePorts';
 
 /** How long a press is held to count as a long press. */
 const longPressMs = 500;
@@ -17,7 +17,7 @@ export interface TappableProps {
 
 /** The owner's wrapper around a list item: a tap, or a press held long. */
 export function Tappable({ onTap, onLongPress, label, children }: TappableProps) {
-  const { clock } = useControlPorts();
+  const { clock } = usePagePorts();
   const press = useRef<{ x: number; y: number; timer: Timer | null; long: boolean } | null>(null);
 
   const cancel = () => {

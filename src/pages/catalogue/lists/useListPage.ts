@@ -1,17 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
-import { useControlPorts } from '../../controls/ControlPorts';
+import { usePagePorts } from '../../toolkit/PagePorts';
 import { RefreshController } from '../../toolkit/refresh/RefreshController';
 import { ListPageController, type ListSource } from './ListPageController';
+import { settingsCache } from './PageCache';
 
 /**
  * A list page's controllers, made once per page: the cached first page at once, the initial
  * refresh when the page is first laid out.
  */
 export function useListPage<T>(makeSource: () => ListSource<T>) {
-  const { clock, log } = useControlPorts();
+  const { clock, log } = usePagePorts();
   const [list] = useState(() => {
-    const controller = new ListPageController(makeSource(), SettingsStore.instance, log);
+    const controller = new ListPageController(makeSource(), settingsCache, log);
     controller.loadCachedPage();
     return controller;
   });

@@ -1,7 +1,8 @@
 import type { SystemItem } from '../../../core/models/SystemItem';
+import { assetPictures } from '../../toolkit/pictures/assetPictures';
 
 /** The picture of a system without an icon of its own. */
-export const defaultSystemIcon = 'assets/images/systems/game_system_arcade.svg';
+export const defaultSystemIcon = assetPictures.arcadeSystem;
 
 /**
  * The card's ARGB colour from the text of an integer (decimal, or hexadecimal after "0x"),

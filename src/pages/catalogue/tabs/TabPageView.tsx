@@ -1,6 +1,5 @@
 import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
 import { useAppStrings } from '../../l10n/useAppStrings';
 import { NotBuiltTab } from '../../slots/NotBuiltPage';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
@@ -11,6 +10,7 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
+import { settingsCache } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { logPageStart } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
@@ -52,7 +52,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
   useEffect(() => {
     const made = new TabPageController(rules, {
-      cache: SettingsStore.instance,
+      cache: settingsCache,
       clock: ports.clock,
       random: ports.random,
       log: ports.log,

@@ -27,7 +27,7 @@ export function SvgPicture({ source, label }: SvgPictureProps) {
 
 function AssetPicture({ name, label }: { name: string; label: string }) {
   const [failed, setFailed] = useState(false);
-  const url = appAssetUrl(name, import.meta.env.BASE_URL);
+  const url = appAssetUrl(name);
   if (url === null || failed) return <Box data-image-state="none" sx={{ width: '100%', height: '100%' }} />;
   return (
     <img

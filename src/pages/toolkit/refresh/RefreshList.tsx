@@ -3,8 +3,8 @@ import Check from '@mui/icons-material/Check';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Timer } from '../../../platform/clock/Clock';
-import { useControlPorts } from '../../controls/ControlPorts';
 import { useAppStrings } from '../../l10n/useAppStrings';
+import { usePagePorts } from '../PagePorts';
 import { headerTriggerPx, type RefreshController } from './RefreshController';
 import { ScrollElementContext } from './ScrollElement';
 
@@ -27,7 +27,7 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
  * or a pull up there, loads more. The footer merely being in view loads nothing.
  */
 export function RefreshList({ controller, children }: RefreshListProps) {
-  const { clock } = useControlPorts();
+  const { clock } = usePagePorts();
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const state = useSyncExternalStore(controller.state.subscribe, controller.state.get);
   const strings = useAppStrings();

@@ -57,7 +57,12 @@ function TileBody({ title, leading, trailing }: TileProps & { trailing: ReactNod
 const tileSx = { width: '100%', minHeight: 48, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1 };
 
 /** A row that does something when pressed, with an optional value before its chevron. */
-export function SettingsTile({ title, leading, value, onPress }: TileProps & { value?: string; onPress: () => void }) {
+export function SettingsTile({
+  title,
+  leading,
+  value,
+  onPress,
+}: TileProps & { value?: string; onPress: () => void }) {
   return (
     <ButtonBase onClick={onPress} sx={tileSx}>
       <TileBody

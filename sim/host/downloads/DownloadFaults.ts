@@ -1,0 +1,45 @@
+/**
+ * Ways a download can be made to fail, per address:
+ * - internal404: the server is taken to answer 404 (a final failure naming "internal 404");
+ * - preAllocateFailed: the space for the file cannot be set aside;
+ * - droppedStream: the connection drops half-way through the body;
+ * - nullStatus: the task ends without a status or message;
+ * - slowStream: the body trickles in, a few kilobytes a second.
+ */
+export const downloadFaultNames = [
+  'internal404',
+  'preAllocateFailed',
+  'droppedStream',
+  'nullStatus',
+  'slowStream',
+] as const;
+
+export type DownloadFault = (typeof downloadFaultNames)[number];
+
+export function isDownloadFault(value: unknown): value is DownloadFault {
+  return (downloadFaultNames as readonly unknown[]).includes(value);
+}
+
+/** The faults in force, each for one address and a number of attempts (every attempt when absent). */
+export class DownloadFaults {
+  private readonly rules = new Map<string, { fault: DownloadFault; remaining: number }>();
+
+  set(url: string, fault: DownloadFault, times?: number): void {
+    if (!isDownloadFault(fault)) throw new TypeError(`no such download fault: ${String(fault)}`);
+    this.rules.set(url, { fault, remaining: times ?? Number.POSITIVE_INFINITY });
+  }
+
+  clear(url?: string): void {
+    if (url === undefined) this.rules.clear();
+    else this.rules.delete(url);
+  }
+
+  /** The fault of one attempt at `url`, used up. */
+  take(url: string): DownloadFault | undefined {
+    const rule = this.rules.get(url);
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.rules.delete(url);
+    return rule.fault;
+  }
+}

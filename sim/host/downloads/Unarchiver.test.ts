@@ -1,0 +1,83 @@
+import { type Zippable, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { MemoryFiles } from '../../../src/platform/files/MemoryFiles';
+import { fillerBytes } from '../../service/files/gameFiles';
+import { Unarchiver } from './Unarchiver';
+import { EXIT } from './zipDirectory';
+
+const ARCHIVE = '/documents/gameWrap/gba/star/star.zip';
+const DEST = '/documents/gameWrap/gba/star/star';
+const text = (s: string) => new TextEncoder().encode(s);
+
+async function unpack(zip: Uint8Array, limits?: { maxEntries: number; maxUnpackedBytes: number }) {
+  const files = new MemoryFiles();
+  await files.createDirectory(DEST);
+  await files.writeFile(ARCHIVE, zip);
+  const code = await new Unarchiver(files, limits).unarchive(ARCHIVE, DEST);
+  const left = (await files.list('/documents', { recursive: true })).map((e) => e.path);
+  return { code, files, left };
+}
+
+describe('the simulated host unarchiver', () => {
+  it('unpacks stored and deflated entries with their folders into place, leaving the archive', async () => {
+    const rom = fillerBytes(3, 300_000);
+    const zip = zipSync({
+      'star.gba': [rom, { level: 0 }],
+      'star.cfg': text('video=1\n'),
+      'saves/': {},
+      'docs/manual.txt': text('Press start.\n'.repeat(1000)),
+    });
+    const { code, files, left } = await unpack(zip);
+    expect(code).toBe(EXIT.ok);
+    expect(await files.readFile(`${DEST}/star.gba`)).toEqual(rom);
+    expect(new TextDecoder().decode(await files.readFile(`${DEST}/docs/manual.txt`))).toHaveLength(13_000);
+    expect(left).toContain(`${DEST}/saves`);
+    expect(left).toContain(ARCHIVE);
+    expect(left.some((p) => p.includes('.unpacking'))).toBe(false);
+  });
+
+  it.each<[string, Zippable]>([
+    ['an absolute path', { '/etc/passwd': text('x') }],
+    ['a drive letter', { 'C:/evil.txt': text('x') }],
+    ['a parent step', { 'good/../../evil.txt': text('x') }],
+    ['a backslash', { 'evil\\..\\x.txt': text('x') }],
+    ['a link', { link: [text('/etc/passwd'), { os: 3, attrs: 0o120777 << 16 }] }],
+    ['a device', { dev: [new Uint8Array(0), { os: 3, attrs: 0o020666 << 16 }] }],
+    ['a pipe', { fifo: [new Uint8Array(0), { os: 3, attrs: 0o010666 << 16 }] }],
+  ])('refuses an archive with %s, writing nothing', async (_what, entries) => {
+    const { code, left } = await unpack(zipSync({ 'ok.txt': text('fine'), ...entries }));
+    expect(code).toBe(EXIT.unsafeEntry);
+    expect(left.filter((p) => p.startsWith(`${DEST}/`) || p.includes('.unpacking'))).toEqual([]);
+  });
+
+  it('fails a zip bomb cleanly: too many bytes, too many entries, or a size the header understates', async () => {
+    const zeros = new Uint8Array(4 << 20);
+    const bomb = zipSync({ 'a.bin': zeros, 'b.bin': zeros });
+    expect((await unpack(bomb, { maxEntries: 10, maxUnpackedBytes: 6 << 20 })).code).toBe(EXIT.overLimit);
+
+    const many = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`f${i}`, text('x')]));
+    expect((await unpack(zipSync(many), { maxEntries: 10, maxUnpackedBytes: 1 << 20 })).code).toBe(
+      EXIT.overLimit,
+    );
+
+    // The central directory claims 1 KB for an entry that inflates to 4 MB.
+    const liar = zipSync({ 'a.bin': zeros });
+    const view = new DataView(liar.buffer);
+    const central = liar.findLastIndex(
+      (_, i) => i + 4 <= liar.length && view.getUint32(i, true) === 0x02014b50,
+    );
+    view.setUint32(central + 24, 1024, true);
+    const { code, left } = await unpack(liar);
+    expect(code).toBe(EXIT.overLimit);
+    expect(left.filter((p) => p.startsWith(`${DEST}/`))).toEqual([]);
+  });
+
+  it('answers a non-zero code for a file that is not an archive, a damaged entry or a missing file', async () => {
+    expect((await unpack(text('not a zip at all'))).code).toBe(EXIT.damaged);
+    const zip = zipSync({ 'a.txt': [text('hello world'), { level: 0 }] });
+    zip[zip.indexOf(text('hello')[0]!, 30)] ^= 0xff;
+    expect((await unpack(zip)).code).toBe(EXIT.damaged);
+    const files = new MemoryFiles();
+    expect(await new Unarchiver(files).unarchive('/nowhere.zip', DEST)).toBe(EXIT.io);
+  });
+});

@@ -1,0 +1,118 @@
+import { Inflate } from 'fflate';
+import type { FileHandle, Files } from '../../../src/platform/files/Files';
+import { crc32 } from './crc32';
+import { type ArchiveLimits, ArchiveRefusal, EXIT, readZipDirectory, type ZipEntry } from './zipDirectory';
+
+export const defaultArchiveLimits: ArchiveLimits = { maxEntries: 10_000, maxUnpackedBytes: 2 * 1024 ** 3 };
+
+const LOCAL_SIGNATURE = 0x04034b50;
+const LOCAL_SIZE = 30;
+/** Compressed bytes read at a time, so memory stays flat whatever the archive's size. */
+const READ_PIECE = 1 << 20;
+
+/**
+ * The host's unpacking of zip archives: every entry is checked before anything is written,
+ * the entries are unpacked into a temporary folder beside the destination, and only a
+ * complete unpacking is moved into place. Answers the exit code (0 for success).
+ */
+export class Unarchiver {
+  constructor(
+    private readonly files: Files,
+    private readonly limits: ArchiveLimits = defaultArchiveLimits,
+  ) {}
+
+  async unarchive(archivePath: string, destination: string): Promise<number> {
+    const staging = `${destination.replace(/\/+$/, '')}.unpacking`;
+    let handle: FileHandle | null = null;
+    try {
+      handle = await this.files.open(archivePath, 'read');
+      const entries = await readZipDirectory(handle, this.limits);
+      await this.files.delete(staging, { recursive: true }).catch(() => {});
+      await this.files.createDirectory(staging);
+      let budget = this.limits.maxUnpackedBytes;
+      for (const entry of entries) {
+        if (entry.isDirectory) await this.files.createDirectory(`${staging}/${entry.name}`);
+        else budget -= await this.unpackEntry(handle, entry, `${staging}/${entry.name}`, budget);
+      }
+      await handle.close();
+      handle = null;
+      await this.moveInto(staging, destination);
+      return EXIT.ok;
+    } catch (error) {
+      console.warn(
+        `[host] unarchive ${archivePath}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return error instanceof ArchiveRefusal ? error.code : EXIT.io;
+    } finally {
+      await handle?.close().catch(() => {});
+      await this.files.delete(staging, { recursive: true }).catch(() => {});
+    }
+  }
+
+  /** Writes one entry in pieces, checking its length against the header and the budget, and its checksum. */
+  private async unpackEntry(
+    archive: FileHandle,
+    entry: ZipEntry,
+    target: string,
+    budget: number,
+  ): Promise<number> {
+    const header = await archive.read(entry.localHeaderOffset, LOCAL_SIZE);
+    const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
+    if (header.length < LOCAL_SIZE || view.getUint32(0, true) !== LOCAL_SIGNATURE)
+      throw new ArchiveRefusal(EXIT.damaged, `entry ${JSON.stringify(entry.name)} has no local header`);
+    const dataStart =
+      entry.localHeaderOffset + LOCAL_SIZE + view.getUint16(26, true) + view.getUint16(28, true);
+
+    const slash = target.lastIndexOf('/');
+    await this.files.createDirectory(target.slice(0, slash));
+    const out = await this.files.open(target, 'overwrite');
+    try {
+      let written = 0;
+      let crc = 0;
+      const pending: Uint8Array[] = [];
+      const accept = (chunk: Uint8Array) => {
+        written += chunk.length;
+        if (written > entry.size || written > budget)
+          throw new ArchiveRefusal(
+            EXIT.overLimit,
+            `entry ${JSON.stringify(entry.name)} unpacks beyond its stated size`,
+          );
+        crc = crc32(chunk, crc);
+        pending.push(chunk);
+      };
+      const inflate = entry.method === 8 ? new Inflate((chunk) => accept(chunk)) : null;
+      let position = 0;
+      for (let read = 0; read < entry.compressedSize; ) {
+        const piece = await archive.read(dataStart + read, Math.min(READ_PIECE, entry.compressedSize - read));
+        if (piece.length === 0) throw new ArchiveRefusal(EXIT.damaged, 'archive ends inside an entry');
+        read += piece.length;
+        if (inflate) inflate.push(piece, read === entry.compressedSize);
+        else accept(piece);
+        for (const chunk of pending.splice(0)) {
+          await out.write(position, chunk);
+          position += chunk.length;
+        }
+      }
+      if (inflate && entry.compressedSize === 0) inflate.push(new Uint8Array(0), true);
+      if (written !== entry.size || crc !== entry.crc)
+        throw new ArchiveRefusal(EXIT.damaged, `entry ${JSON.stringify(entry.name)} is damaged`);
+      return written;
+    } finally {
+      await out.close();
+    }
+  }
+
+  /** Moves every unpacked file to the same place under the destination. */
+  private async moveInto(staging: string, destination: string): Promise<void> {
+    await this.files.createDirectory(destination);
+    for (const entry of await this.files.list(staging, { recursive: true })) {
+      const target = destination + entry.path.slice(staging.length);
+      if (entry.isDirectory) {
+        await this.files.createDirectory(target);
+      } else {
+        await this.files.createDirectory(target.slice(0, target.lastIndexOf('/')));
+        await this.files.rename(entry.path, target);
+      }
+    }
+  }
+}

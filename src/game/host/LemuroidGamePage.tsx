@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiClient } from '../../core/api/ApiClient';
+import { HostBridge } from '../../core/bridge/HostBridge';
+import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { useAppStrings } from '../../pages/l10n/useAppStrings';
+import { useBackHandler } from '../../pages/toolkit/back/BackContext';
+import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
+import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
+import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
+import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
+import { usePagePorts } from '../../pages/toolkit/PagePorts';
+import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';
+import { GameFiles } from '../files/GameFiles';
+import { appFrameServices } from '../frame/appFrameServices';
+import { askConfirmation, deleteGameTexts, watchAdTexts } from '../frame/askConfirmation';
+import { DetailFrame } from '../frame/DetailFrame';
+import { DetailFrameView } from '../frame/DetailFrameView';
+import { useNetworkGate } from '../network/useNetworkGate';
+import { hostBridgeSlot, LemuroidGameFlow } from './LemuroidGameFlow';
+
+/** The detail page of a game run by the host's multi-system emulator: the frame and the host's download. */
+export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
+  const ports = usePagePorts();
+  const overlay = useLoadingOverlay();
+  const snackBars = useSnackBars();
+  const dialogs = useDialogs();
+  const strings = useAppStrings();
+  const scale = useLayoutScale();
+  const stack = usePageStack();
+  const gate = useNetworkGate();
+  // The flow is made once; these may change while the page lives, so it reads them here.
+  const live = useRef({ gate, dialogs, strings, snackBars, stack });
+  live.current = { gate, dialogs, strings, snackBars, stack };
+
+  const [{ frame, flow }] = useState(() => {
+    const frame = new DetailFrame(
+      { library: { lemuroidGame: game }, name: game.name, tutorial: game.tutorial },
+      appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
+    );
+    const flow = new LemuroidGameFlow(
+      game,
+      frame,
+      {
+        host: HostBridge,
+        records: SettingsStore.instance,
+        files: ports.files,
+        documents: () => ports.directories.documents(),
+        gameFiles: new GameFiles(ports),
+        clock: ports.clock,
+        log: ports.log,
+        currentConnectivity: currentConnectivity.get,
+        gate: { admit: (onNoNetwork) => live.current.gate.admit(onNoNetwork) },
+        lookup: (key, english) => live.current.strings.lookup(key, english),
+        snackBars: { show: (request) => live.current.snackBars.show(request) },
+        getWrapGame: (g) => new ApiClient().getWrapGame(g),
+      },
+      {
+        lifecycle: ports.lifecycle,
+        askWatchAd: () => askConfirmation(live.current.dialogs, watchAdTexts(live.current.strings)),
+        askDeleteGame: () => askConfirmation(live.current.dialogs, deleteGameTexts(live.current.strings)),
+        slot: hostBridgeSlot,
+        closePage: () => live.current.stack.pop(),
+      },
+    );
+    return { frame, flow };
+  });
+
+  useEffect(() => {
+    flow.open();
+    return () => flow.close();
+  }, [flow]);
+  // Restoring runs each time the page's surroundings are set up: at opening and when the screen changes.
+  const screen = `${scale.screenWidth}x${scale.screenHeight}`;
+  useEffect(() => {
+    if (screen) void flow.restore().catch(frame.logFailure);
+  }, [flow, frame, screen]);
+
+  const back = () => {
+    if (flow.onWillPop()) stack.pop();
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  const deleteOrRedownload = async () => {
+    if (await flow.confirmDeleteGame()) frame.setInstalled(false);
+  };
+
+  return (
+    <DetailFrameView
+      frame={frame}
+      header={
+        game.subDir === localGameSubDir
+          ? { kind: 'letters' }
+          : { kind: 'picture', iconPath: game.iconPath ?? '' }
+      }
+      description={{ text: game.description ?? '', scrolls: true }}
+      size={game.size}
+      keepCount={game.keepCount}
+      onDeleteLink={() => void deleteOrRedownload()}
+      onRedownloadLink={() => void deleteOrRedownload()}
+      progressArea
+      readyWhileDownloading
+      onLaunchPressed={(start, stop, state) =>
+        void flow.onLaunchPressed(start, stop, state).catch(frame.logFailure)
+      }
+      bannerHeight={150}
+      onBack={back}
+    />
+  );
+}

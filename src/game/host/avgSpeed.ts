@@ -1,0 +1,13 @@
+/**
+ * The host's average speed rounded for analytics: the number truncated to an integer and
+ * cut to its leading digit's place above 10 (1234.5 KB/s gives "1000 KB/s"), with its unit.
+ * Null for a text without a unit; a number that cannot be read counts as 0.
+ */
+export function avgSpeed(speedText: string): string | null {
+  const parts = speedText.split(' ');
+  if (parts.length < 2) return null;
+  const read = Math.trunc(Number(parts[0]));
+  const n = Number.isFinite(read) ? read : 0;
+  const step = n >= 1000 ? 1000 : n >= 100 ? 100 : n >= 10 ? 10 : 1;
+  return `${Math.trunc(n / step) * step} ${parts[1]}`;
+}

@@ -1,0 +1,77 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { HostBridge } from '../../core/bridge/HostBridge';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { swipeAction } from '../../pages/controls/swipe/SwipeAction';
+import { SwipeActionCell } from '../../pages/controls/swipe/SwipeActionCell';
+import { DownloadTaskRow } from '../../pages/items/DownloadTaskRow';
+import { useAppStrings } from '../../pages/l10n/useAppStrings';
+import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
+import { usePagePorts } from '../../pages/toolkit/PagePorts';
+import { DownloadManager } from './DownloadManager';
+import { downloadRow, rowKeys } from './downloadRows';
+
+/** The host download tasks the app started, with pause, resume and delete per row. */
+export function DownloadManagerPage() {
+  const strings = useAppStrings();
+  const stack = usePageStack();
+  const { clock, log } = usePagePorts();
+  const [manager] = useState(
+    () =>
+      new DownloadManager({
+        host: HostBridge,
+        records: SettingsStore.instance,
+        lookup: (key, english) => strings.lookup(key, english),
+        log,
+        later: (run) => void clock.after(0, run),
+      }),
+  );
+  useEffect(() => {
+    manager.open();
+    return () => manager.close();
+  }, [manager]);
+  const entries = useSyncExternalStore(manager.subscribe, manager.entries, manager.entries);
+  const keys = rowKeys(entries);
+  const lookup = (key: string, english: string) => strings.lookup(key, english);
+
+  return (
+    <Box
+      data-testid="download-manager-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => stack.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            {strings.downloadManager}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {entries.map((entry, i) => {
+          const row = downloadRow(entry, lookup);
+          return (
+            <SwipeActionCell
+              key={keys[i]}
+              cellKey={keys[i]!}
+              actions={[swipeAction(() => void manager.delete(entry), strings.delete)]}
+            >
+              <Box data-testid="download-task" sx={{ px: 1, py: 0.5 }}>
+                <DownloadTaskRow
+                  name={row.name}
+                  color={row.color}
+                  status={row.status}
+                  onAction={() => void manager.act(entry)}
+                />
+              </Box>
+            </SwipeActionCell>
+          );
+        })}
+      </Box>
+      <Box sx={{ height: 78, flexShrink: 0 }} />
+    </Box>
+  );
+}

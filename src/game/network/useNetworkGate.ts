@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { SettingsStore } from '../../core/settings/SettingsStore';
+import { useAppStrings } from '../../pages/l10n/useAppStrings';
+import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
+import { askConfirmation } from '../frame/askConfirmation';
+import { NetworkGate } from './NetworkGate';
+import type { NetworkNames } from './networkDialogContent';
+
+/** The gate as a page uses it: the process's connectivity, the stored setting, the toolkit's dialogs. */
+export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {
+  const dialogs = useDialogs();
+  const strings = useAppStrings();
+  const ethernet = names?.ethernet;
+  const bluetooth = names?.bluetooth;
+  return useMemo(
+    () =>
+      new NetworkGate({
+        currentConnectivity: currentConnectivity.get,
+        downloadOnlyViaWifi: () => SettingsStore.instance.isDownloadOnlyViaWifi(),
+        showDialog: (content) => askConfirmation(dialogs, content),
+        lookup: (key, english) => strings.lookup(key, english),
+        names: { ...(ethernet && { ethernet }), ...(bluetooth && { bluetooth }) },
+      }),
+    [dialogs, strings, ethernet, bluetooth],
+  );
+}

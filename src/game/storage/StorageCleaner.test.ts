@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { fixedDirectories } from '../../platform/files/AppDirectories';
+import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { CapturedLog } from '../../platform/log/CapturedLog';
+import { StorageCleaner } from './StorageCleaner';
+
+const bytes = (n: number) => new Uint8Array(n);
+
+async function device() {
+  const files = new MemoryFiles();
+  for (const dir of [
+    '/app/documents/gameWrap/gba/star/star',
+    '/app/documents/nesGame',
+    '/app/documents/app_assets/fonts',
+    '/app/cache/pictures',
+    '/app/files',
+  ])
+    await files.createDirectory(dir);
+  await files.writeFile('/app/documents/gameWrap/gba/star/star/star.gba', bytes(1000));
+  await files.writeFile('/app/documents/nesGame/duck.nes', bytes(200));
+  await files.writeFile('/app/documents/quellith.strell', bytes(5000));
+  await files.writeFile('/app/documents/quellith.lock', bytes(0));
+  await files.writeFile('/app/documents/quellith.backup', bytes(70));
+  await files.writeFile('/app/documents/res_timestamp-1', bytes(8));
+  await files.writeFile('/app/documents/app_assets/fonts/a.ttf', bytes(300));
+  await files.writeFile('/app/cache/pictures/p.png', bytes(40));
+  await files.writeFile('/app/files/notes.txt', bytes(2));
+  const log = new CapturedLog();
+  const cleaner = new StorageCleaner({
+    files,
+    directories: fixedDirectories({ documents: '/app/documents', cache: '/app/cache', files: '/app/files' }),
+    log,
+  });
+  return { files, cleaner, log };
+}
+
+describe('StorageCleaner', () => {
+  it('counts the games and the cache and files folders, sparing the box files, assets and time stamps', async () => {
+    const { cleaner } = await device();
+    expect(await cleaner.cacheSize()).toBe(1000 + 200 + 40 + 2);
+  });
+
+  it('clears the games and keeps the library box files, the assets and the time stamps', async () => {
+    const { files, cleaner } = await device();
+    expect(await cleaner.clearCache()).toBe(true);
+    const left = (await files.list('/app/documents')).map((e) => e.path.slice('/app/documents/'.length));
+    expect(left).toEqual([
+      'app_assets',
+      'quellith.backup',
+      'quellith.lock',
+      'quellith.strell',
+      'res_timestamp-1',
+    ]);
+    expect(await cleaner.cacheSize()).toBe(42);
+    expect(await cleaner.clearCache()).toBe(true);
+  });
+
+  it('answers nothing when the cache folder is missing, and makes a missing documents folder', async () => {
+    const { files, cleaner, log } = await device();
+    await files.delete('/app/cache', { recursive: true });
+    expect(await cleaner.cacheSize()).toBeNull();
+    expect(log.lines).toHaveLength(2);
+
+    const empty = new MemoryFiles();
+    await empty.createDirectory('/cache');
+    await empty.createDirectory('/files');
+    const fresh = new StorageCleaner({
+      files: empty,
+      directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+      log,
+    });
+    expect(await fresh.cacheSize()).toBe(0);
+    expect(await empty.exists('/documents')).toBe(true);
+  });
+
+  it('reports a delete that fails as false', async () => {
+    const files = new MemoryFiles();
+    await files.createDirectory('/documents/nesGame');
+    files.delete = async () => {
+      throw new Error('read-only file system');
+    };
+    const cleaner = new StorageCleaner({
+      files,
+      directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+      log: new CapturedLog(),
+    });
+    expect(await cleaner.clearCache()).toBe(false);
+  });
+});

@@ -1,0 +1,78 @@
+import type { AppDirectories } from '../../platform/files/AppDirectories';
+import { type FileEntry, type Files, joinPath } from '../../platform/files/Files';
+import type { DevLog } from '../../platform/log/DevLog';
+
+/** The folder the app keeps its own bundled files in, beside the games. */
+export const APP_ASSET_DIRECTORY = 'app_assets';
+
+/**
+ * Texts whose presence anywhere in a path spares it: the app's own assets, the library's
+ * box files (all named after the box "quellith") and the resource time stamps.
+ */
+const SPARED = [APP_ASSET_DIRECTORY, 'quellith.', 'res_timestamp'] as const;
+
+const isSpared = (path: string) => SPARED.some((text) => path.includes(text));
+const sizeOf = (entries: FileEntry[]) => entries.reduce((sum, entry) => sum + entry.size, 0);
+
+export interface StorageCleanerPorts {
+  files: Files;
+  directories: Pick<AppDirectories, 'documents'>;
+  log: DevLog;
+}
+
+/**
+ * Measures the storage the app takes and clears the downloaded games. The size counts the
+ * documents directory (less what is spared) and the cache and files directories beside it;
+ * a clear deletes only in the documents directory, so the library and settings stay.
+ */
+export class StorageCleaner {
+  constructor(private readonly ports: StorageCleanerPorts) {}
+
+  /** The bytes taken, or null when any step fails. */
+  async cacheSize(): Promise<number | null> {
+    try {
+      const { files } = this.ports;
+      const documents = await this.documents();
+      let total = sizeOf((await files.list(documents, { recursive: true })).filter((e) => !isSpared(e.path)));
+      const parent = parentOf(documents, files.separator);
+      for (const name of ['cache', 'files'])
+        total += sizeOf(await files.list(joinPath(files.separator, parent, name), { recursive: true }));
+      return total;
+    } catch (error) {
+      this.logFailure(error);
+      return null;
+    }
+  }
+
+  /** Deletes every entry of the documents directory that is not spared; false when a step fails. */
+  async clearCache(): Promise<boolean> {
+    try {
+      const { files } = this.ports;
+      for (const entry of await files.list(await this.documents())) {
+        if (!isSpared(entry.path)) await files.delete(entry.path, { recursive: entry.isDirectory });
+      }
+      return true;
+    } catch (error) {
+      this.logFailure(error);
+      return false;
+    }
+  }
+
+  /** The documents directory, made when it is not there yet. */
+  private async documents(): Promise<string> {
+    const documents = await this.ports.directories.documents();
+    if (!(await this.ports.files.exists(documents))) await this.ports.files.createDirectory(documents);
+    return documents;
+  }
+
+  private logFailure(error: unknown): void {
+    this.ports.log.write(String(error));
+    this.ports.log.write(new Error('Storage cleaner').stack ?? '');
+  }
+}
+
+function parentOf(path: string, separator: string): string {
+  const trimmed = path.endsWith(separator) ? path.slice(0, -separator.length) : path;
+  const at = trimmed.lastIndexOf(separator);
+  return at <= 0 ? separator : trimmed.slice(0, at);
+}
