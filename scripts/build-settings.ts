@@ -13,6 +13,8 @@ export interface BuildSettings {
   baseUrls: string[];
   /** The AdMob unit ids and Unity Ads game ids built into the app. */
   adIds: AdUnitIds;
+  /** The support address the settings page mails when the service's configuration names none. */
+  supportEmail: string;
 }
 
 const devSettingsPath = fileURLToPath(new URL('../config/dev-settings.json', import.meta.url));
@@ -57,7 +59,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
         .filter((u) => u.length > 0)
     : standInBaseUrls(defaultPort(env));
   if (baseUrls.length !== 3) throw new Error('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
-  return { signKey, baseUrls, adIds: readAdUnitIds(env) };
+  const supportEmail = env.SUPPORT_EMAIL || 'support@zephralon.example';
+  return { signKey, baseUrls, adIds: readAdUnitIds(env), supportEmail };
 }
 
 /** Compile-time constants handed to the app's bundle (see src/app/buildSettings.ts). */

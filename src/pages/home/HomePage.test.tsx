@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
 import { CapturedLog } from '../../platform/log/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { HomePage } from './HomePage';
 
 let channel: ScriptedChannel;
@@ -13,6 +15,8 @@ let channel: ScriptedChannel;
 beforeEach(() => {
   channel = new ScriptedChannel().answer('stop_stub_foreground_service', true);
   HostBridge.wire(channel, new CapturedLog());
+  // The drawer's pages read the settings.
+  SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
   currentConnectivity.set('none');
 });
 afterEach(cleanup);
@@ -74,12 +78,12 @@ describe('HomePage', () => {
     const harness = await renderPage(<HomePage />);
     await openDrawer();
     await tap('History');
-    expect(screen.getByTestId('not-built-page').textContent).toContain('history');
+    expect(screen.getByTestId('titled-page').textContent).toContain('History');
     await harness.pressBack();
-    expect(screen.queryByTestId('not-built-page')).toBeNull();
+    expect(screen.queryByTestId('titled-page')).toBeNull();
     expect(drawer().dataset.open).toBe('true');
     await tap('Download manager');
-    expect(screen.getByTestId('not-built-page').textContent).toContain('Download manager');
+    expect(screen.getByTestId('download-manager-page')).toBeTruthy();
   });
 
   it('closes the drawer from its Home entry and from a tap on the scrim', async () => {

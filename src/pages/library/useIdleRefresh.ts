@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useControlPorts } from '../controls/ControlPorts';
+import { usePagePorts } from '../toolkit/PagePorts';
 import { RefreshController } from '../toolkit/refresh/RefreshController';
 
 const done = async () => {};
@@ -9,7 +9,7 @@ const done = async () => {};
  * completes, and the list shows what it already has.
  */
 export function useIdleRefresh(initialRefresh: boolean): RefreshController {
-  const { clock } = useControlPorts();
+  const { clock } = usePagePorts();
   const [refresh] = useState(() => new RefreshController(clock, { initialRefresh }));
   useEffect(() => {
     refresh.attach({ onRefresh: done, onLoad: done });

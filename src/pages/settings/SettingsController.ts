@@ -57,18 +57,21 @@ export interface SettingsState {
   appUrl: string;
 }
 
+/** What the page shows before anything was read: every switch on. */
+export const initialSettingsState: SettingsState = {
+  interestBasedAds: true,
+  downloadOnlyViaWifi: true,
+  cacheSize: 0,
+  autoSaveState: true,
+  buildName: '',
+  appUrl: '',
+};
+
 export type ConfiguredLink = 'termsServiceUrl' | 'privacyUrl';
 
 /** The settings page's state and actions, apart from any view. */
 export class SettingsController {
-  readonly state = new Observable<SettingsState>({
-    interestBasedAds: true,
-    downloadOnlyViaWifi: true,
-    cacheSize: 0,
-    autoSaveState: true,
-    buildName: '',
-    appUrl: '',
-  });
+  readonly state = new Observable<SettingsState>(initialSettingsState);
   private disposed = false;
 
   constructor(private readonly services: SettingsServices) {}
@@ -77,15 +80,24 @@ export class SettingsController {
   dependenciesChanged(): void {
     const { settings, host, log } = this.services;
     void this.measureCache();
-    this.state.update({ downloadOnlyViaWifi: settings.isDownloadOnlyViaWifi() });
+    // A store that cannot be read leaves the switches as they are, rather than the page broken.
+    try {
+      this.state.update({ downloadOnlyViaWifi: settings.isDownloadOnlyViaWifi() });
+    } catch (error) {
+      log.write(String(error));
+    }
     host.getAppBuildName().then(
       (name) => {
         if (typeof name === 'string' && !this.disposed) this.state.update({ buildName: name });
       },
       (error) => log.write(String(error)),
     );
-    const config = settings.getServerConfig();
-    if (config !== null) this.state.update({ appUrl: config.appUrl ?? '' });
+    try {
+      const config = settings.getServerConfig();
+      if (config !== null) this.state.update({ appUrl: config.appUrl ?? '' });
+    } catch (error) {
+      log.write(String(error));
+    }
   }
 
   async measureCache(): Promise<void> {
