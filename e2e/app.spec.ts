@@ -40,9 +40,9 @@ test('a page pushed from the drawer closes with back, and the drawer is still op
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByText('Download manager').click();
-  await expect(page.getByTestId('not-built-page')).toBeVisible();
+  await expect(page.getByTestId('download-manager-page')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('not-built-page')).toBeHidden();
+  await expect(page.getByTestId('download-manager-page')).toBeHidden();
   await expect(drawer(page)).toHaveAttribute('data-open', 'true');
 });
 

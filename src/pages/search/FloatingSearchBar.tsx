@@ -157,7 +157,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
             value={query}
             onChange={(event) => changeQuery(event.target.value)}
             placeholder={currentTab === 2 ? undefined : strings.search}
-            sx={{ flex: 1 }}
+            sx={{ flex: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
             inputProps={{ 'aria-label': strings.search, enterKeyHint: 'search', type: 'search' }}
           />
         ) : (

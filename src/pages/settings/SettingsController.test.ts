@@ -3,6 +3,7 @@ import { wireCore } from '../../../test-support/coreWiring';
 import { AppStrings } from '../../core/l10n/AppStrings';
 import { defaultServerConfig, type ServerConfig } from '../../core/models/ServerConfig';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { FakeClock } from '../../platform/clock/FakeClock';
 import { CapturedLog } from '../../platform/log/CapturedLog';
 import { RecordingOpener } from '../../platform/opener/RecordingOpener';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
@@ -33,6 +34,7 @@ function setUp(options: Options = {}) {
   };
   const controller = new SettingsController({
     settings: options.settings ?? {
+      opened: Promise.resolve(true),
       isDownloadOnlyViaWifi: () => true,
       setDownloadOnlyViaWifi: async (on) => !!effects.push(`wifi stored ${on}`),
       setAutoSaveState: async (on) => !!effects.push(`auto save stored ${on}`),
@@ -131,6 +133,19 @@ describe('SettingsController state', () => {
       autoSaveState: true,
       interestBasedAds: true,
     });
+  });
+
+  it('shows the stored Wi-Fi switch once a store that was still opening can be read', async () => {
+    const clock = new FakeClock();
+    SettingsStore.wire(
+      new MemoryPreferences({ key_download_only_via_wifi: false }, { clock, openDelayMs: 100 }),
+      new CapturedLog(),
+    );
+    const { controller, state } = setUp({ settings: SettingsStore.instance });
+    controller.dependenciesChanged();
+    expect(state().downloadOnlyViaWifi).toBe(true);
+    await clock.advance(100);
+    expect(state().downloadOnlyViaWifi).toBe(false);
   });
 });
 
