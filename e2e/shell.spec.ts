@@ -43,3 +43,23 @@ test('screenshots of the main page', async ({ page }, testInfo) => {
   await page.getByTestId('drawer').getByText('History').click();
   await shot('history-pushed');
 });
+
+test('a second tab works without the library, which the first holds, and says so', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
+  const notice = second.getByText(/library is open in another tab/);
+  await expect(notice).toBeVisible();
+  await expect(first.getByText(/library is open in another tab/)).toHaveCount(0);
+  // The snack bar sits above the tab bar, not over it.
+  const tabs = await second.getByRole('navigation', { name: 'Main tabs' }).boundingBox();
+  await expect
+    .poll(async () => {
+      const bar = await second.getByRole('alert').boundingBox();
+      return bar === null ? null : bar.y + bar.height <= tabs!.y;
+    })
+    .toBe(true);
+});

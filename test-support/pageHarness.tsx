@@ -1,16 +1,25 @@
 import { act, type RenderResult, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppRoot } from '../src/app/AppRoot';
+import { buildSettings } from '../src/app/buildSettings';
+import { wireServices } from '../src/app/wireServices';
+import { HostBridge } from '../src/core/bridge/HostBridge';
 import type { PagePorts } from '../src/pages/toolkit/PagePorts';
+import { unavailableAdNetworks } from '../src/platform/ads/unavailableAdNetworks';
+import type { MethodChannel } from '../src/platform/channel/MethodChannel';
+import { ScriptedChannel } from '../src/platform/channel/ScriptedChannel';
 import { FakeClock } from '../src/platform/clock/FakeClock';
 import { FakeConnectivity } from '../src/platform/connectivity/FakeConnectivity';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
 import { MemoryFiles } from '../src/platform/files/MemoryFiles';
+import type { HttpClient } from '../src/platform/http/Http';
+import { MemoryHttpClient } from '../src/platform/http/MemoryHttpClient';
 import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { fixedLocales } from '../src/platform/locale/DeviceLocales';
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
 import { ScriptedFilePicker } from '../src/platform/picker/FilePicker';
+import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
 import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
@@ -22,6 +31,19 @@ export interface PageHarnessOptions {
   ports?: Partial<PagePorts>;
   /** Texts start-up would show in snack bars. */
   notices?: string[];
+  /**
+   * Wires the static services (host bridge with its handler, settings store, game-service
+   * client, ads manager over networks that never fill) to fakes on the harness's clock and log,
+   * as start-up wires them. Each fake may be given; by default a scripted channel that answers
+   * nothing, empty preferences and memory http without routes.
+   */
+  services?: boolean | { channel?: MethodChannel; preferences?: MemoryPreferences; http?: HttpClient };
+}
+
+export interface WiredServices {
+  channel: MethodChannel;
+  preferences: MemoryPreferences;
+  http: HttpClient;
 }
 
 export interface PageHarness {
@@ -33,6 +55,8 @@ export interface PageHarness {
   files: MemoryFiles;
   screenSize: FakeScreenSize;
   ports: PagePorts;
+  /** The fakes the static services run on, when the options asked for them. */
+  services: WiredServices | null;
   view: RenderResult;
   /** A press of the device's back key, with React's work done. */
   pressBack(): Promise<void>;
@@ -44,7 +68,7 @@ export interface PageHarness {
  * Renders `page` as the app would show it at the bottom of the page stack, inside every
  * toolkit facility and the app's theme and texts, on fakes (clock, connectivity, life-cycle,
  * opener, memory files, a 412 x 915 screen). Resolves once the texts are loaded.
- * The static services (host bridge, settings store, ...) are the test's to wire.
+ * The static services (host bridge, settings store, ...) are wired to fakes when asked.
  */
 export async function renderPage(page: ReactElement, options: PageHarnessOptions = {}): Promise<PageHarness> {
   const clock = new FakeClock();
@@ -67,6 +91,22 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     picker: new ScriptedFilePicker(),
     ...options.ports,
   };
+  let services: WiredServices | null = null;
+  if (options.services) {
+    const given = options.services === true ? {} : options.services;
+    services = {
+      channel: given.channel ?? new ScriptedChannel(),
+      preferences: given.preferences ?? new MemoryPreferences(),
+      http: given.http ?? new MemoryHttpClient(),
+    };
+    wireServices({
+      ...ports,
+      ...services,
+      service: buildSettings,
+      ads: { networks: unavailableAdNetworks(), ids: buildSettings.adIds, platform: 'android' },
+    });
+    HostBridge.installHostCallHandler();
+  }
   const view = render(
     <AppRoot
       ports={ports}
@@ -86,6 +126,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     files,
     screenSize,
     ports,
+    services,
     view,
     pressBack: () => act(async () => lifecycle.emit('backButton')),
     advance: (ms) => act(() => clock.advance(ms)),

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createSimulatedAds } from '../../sim/ads';
 import { AdsManager } from '../../src/ads/AdsManager';
 import { AdBannerSlot } from '../../src/ads/banners/AdBannerSlot';
 import type { BannerView } from '../../src/ads/banners/BannerView';
 import { buildSettings } from '../../src/app/buildSettings';
+import { createPlatformPorts } from '../../src/app/platformPorts';
+import { wireServices } from '../../src/app/wireServices';
 import { systemClock } from '../../src/platform/clock/systemClock';
-import { FakeLifecycle } from '../../src/platform/lifecycle/FakeLifecycle';
-import { consoleLog } from '../../src/platform/log/consoleLog';
 
-// The ads manager over the simulated networks, as the app wires it, with what it reports shown on the page.
-const { world, lifecycle } = createSimulatedAds({
-  clock: systemClock,
-  document,
-  lifecycle: new FakeLifecycle(),
+// The ads manager over the simulated networks, wired as the app wires it, with what it reports shown on the page.
+const ports = await createPlatformPorts();
+wireServices({
+  ...ports,
+  service: buildSettings,
+  ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: 'other' },
 });
 const lines: string[] = [];
 let showLines: (lines: string[]) => void = () => {};
@@ -21,21 +21,9 @@ const note = (line: string) => {
   lines.push(line);
   showLines([...lines]);
 };
-lifecycle?.on('pause', () => note('app paused'));
-lifecycle?.on('resume', () => note('app resumed'));
+ports.lifecycle.on('pause', () => note('app paused'));
+ports.lifecycle.on('resume', () => note('app resumed'));
 
-AdsManager.wire({
-  clock: systemClock,
-  devLog: consoleLog,
-  consoleLog,
-  logEvent: (name) => note(`analytics ${name}`),
-  admob: world.admob,
-  unity: world.unity,
-  facebook: world.facebook,
-  appLovin: world.appLovin,
-  ids: buildSettings.adIds,
-  platform: 'other',
-});
 AdsManager.init('admob', false, false, { adsPreferred: ['admob', 'unity'], adsIntervalTime: 0 });
 const ads = AdsManager.instance!;
 

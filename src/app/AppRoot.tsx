@@ -1,10 +1,10 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppStrings } from '../core/l10n/AppStrings';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
 import { HomePage } from '../pages/home/HomePage';
 import { AppStringsScope } from '../pages/l10n/AppStringsScope';
-import { useAppStrings } from '../pages/l10n/useAppStrings';
 import { useSnackBars } from '../pages/toolkit/feedback/SnackBars';
 import type { PagePorts } from '../pages/toolkit/PagePorts';
 import { Toolkit } from '../pages/toolkit/Toolkit';

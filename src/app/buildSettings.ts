@@ -1,6 +1,11 @@
 import type { AdUnitIds } from '../ads/AdUnitIds';
 
-declare const __APP_BUILD_SETTINGS__: { signKey: string; baseUrls: string[]; adIds: AdUnitIds; supportEmail: string };
+declare const __APP_BUILD_SETTINGS__: {
+  signKey: string;
+  baseUrls: string[];
+  adIds: AdUnitIds;
+  supportEmail: string;
+};
 
 /** Deployment settings that the build baked in: the signing key, the built-in base addresses, ad ids and the support address. */
 export const buildSettings: {

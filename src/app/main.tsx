@@ -14,9 +14,7 @@ wireServices({
   ...ports,
   service: buildSettings,
   storage: { files: ports.files, directories: ports.directories },
-  ...(ports.adNetworks
-    ? { ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform } }
-    : {}),
+  ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
 
 await startUp(

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { hostChannelName } from '../core/bridge/hostChannelName';
 import type { PagePorts } from '../pages/toolkit/PagePorts';
+import { unavailableAdNetworks } from '../platform/ads/unavailableAdNetworks';
 import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
 import { systemClock } from '../platform/clock/systemClock';
@@ -15,7 +16,11 @@ import { createNavigatorLocales, type DeviceLocales } from '../platform/locale/D
 import { consoleLog } from '../platform/log/consoleLog';
 import { createBrowserTabOpener } from '../platform/opener/browserTabOpener';
 import { createCapacitorBrowserOpener } from '../platform/opener/capacitorBrowserOpener';
-import { capacitorOrientation, type Orientation } from '../platform/orientation/Orientation';
+import {
+  browserWindowOrientation,
+  capacitorOrientation,
+  type Orientation,
+} from '../platform/orientation/Orientation';
 import { browserFilePicker } from '../platform/picker/browserFilePicker';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
@@ -33,8 +38,8 @@ export interface PlatformPorts extends PagePorts {
   screen: ScreenSize;
   locales: DeviceLocales;
   orientation: Orientation;
-  /** The ad networks' SDKs; absent in the native shell until their bridges are built. */
-  adNetworks?: AdNetworks;
+  /** The ad networks' SDKs. */
+  adNetworks: AdNetworks;
   /** Picks the Unity game id and the app-open unit id. */
   adsPlatform: 'android' | 'other';
 }
@@ -57,7 +62,6 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
-    orientation: capacitorOrientation,
     share: platformShareSheet(),
     picker: browserFilePicker(document),
   };
@@ -66,7 +70,10 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
       ...common,
       channel: new CapacitorChannel(hostChannelName),
       lifecycle: capacitorLifecycle,
+      orientation: capacitorOrientation,
       opener: createCapacitorBrowserOpener(consoleLog),
+      // The native bridges to the ad SDKs are not built yet: no network fills.
+      adNetworks: unavailableAdNetworks(),
       adsPlatform: Capacitor.getPlatform() === 'android' ? 'android' : 'other',
     };
   }
@@ -84,6 +91,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     connectivity: network,
     channel: simulated.channel,
     lifecycle: simulated.lifecycle,
+    orientation: browserWindowOrientation,
     opener: createBrowserTabOpener(),
     adNetworks: simulated.adNetworks,
     adsPlatform: 'other',

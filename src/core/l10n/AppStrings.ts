@@ -20,6 +20,27 @@ export interface AppStrings extends Readonly<Record<AppStringsKey, string>> {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface declares only the generated getters
 export class AppStrings {
   /**
+   * Reads the nearest localisation scope of the calling view. The view side's scope sets it
+   * (src/pages/l10n/AppStringsContext.ts), which keeps this module free of React; until a scope
+   * exists there is none to find.
+   */
+  static readScope: () => AppStrings | null = () => null;
+
+  /** The accessor of the nearest localisation scope; throws when no scope holds one. */
+  static of(): AppStrings {
+    const strings = AppStrings.readScope();
+    if (strings === null) {
+      throw new Error('AppStrings.of() found no AppStrings: the view is not inside an AppStringsScope');
+    }
+    return strings;
+  }
+
+  /** The accessor of the nearest localisation scope, or null outside every scope. */
+  static maybeOf(): AppStrings | null {
+    return AppStrings.readScope();
+  }
+
+  /**
    * Makes `locale` the current locale, once its table (if any) is registered. The name is the bare
    * language when the country is present but empty, else language, script and country.
    */
@@ -53,3 +74,6 @@ for (const [key, englishText] of Object.entries(getterTexts)) {
     enumerable: true,
   });
 }
+
+/** The hook form of `AppStrings.of`. */
+export const useAppStrings = (): AppStrings => AppStrings.of();

@@ -1,4 +1,4 @@
-export { AppStrings, type AppStringsKey } from './AppStrings';
+export { AppStrings, type AppStringsKey, useAppStrings } from './AppStrings';
 export { AppStringsDelegate } from './AppStringsDelegate';
 export { Locale } from './Locale';
 export { canonicalLocaleName } from './localeName';

@@ -14,12 +14,12 @@ import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Typograp
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AdBannerSlot } from '../../ads/banners/AdBannerSlot';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { FileSizeFormatter } from '../../core/util/FileSizeFormatter';
 import { LetterColor } from '../../core/util/LetterColor';
 import { PrecisionValue } from '../../core/util/PrecisionValue';
 import { LoadingButton } from '../../pages/controls/loading/LoadingButton';
 import type { LoadingTap } from '../../pages/controls/loading/LoadingButtonState';
-import { useAppStrings } from '../../pages/l10n/useAppStrings';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
 import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
 import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';

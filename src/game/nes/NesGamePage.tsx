@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { NesGame } from '../../core/models/NesGame';
-import { useAppStrings } from '../../pages/l10n/useAppStrings';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { useAppStrings } from '../../pages/l10n/useAppStrings';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
 import { askConfirmation } from '../frame/askConfirmation';
 import { NetworkGate } from './NetworkGate';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppStrings } from '../l10n/useAppStrings';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { TabPageView } from './tabs/TabPageView';
 import { homeTabRules } from './tabs/tabPages';
 

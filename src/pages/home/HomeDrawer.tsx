@@ -10,8 +10,8 @@ import {
 } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactElement } from 'react';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { LibraryListName } from '../../storage/library/LibraryProfile';
-import { useAppStrings } from '../l10n/useAppStrings';
 import { downloadManagerPage } from '../slots/downloadManagerPage';
 import { libraryPage } from '../slots/libraryPage';
 import { Glyph } from '../toolkit/icons/Glyph';

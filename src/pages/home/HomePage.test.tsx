@@ -2,23 +2,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
-import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
-import { SettingsStore } from '../../core/settings/SettingsStore';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
-import { CapturedLog } from '../../platform/log/CapturedLog';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { HomePage } from './HomePage';
 
 let channel: ScriptedChannel;
 
 beforeEach(() => {
   channel = new ScriptedChannel().answer('stop_stub_foreground_service', true);
-  HostBridge.wire(channel, new CapturedLog());
-  // The drawer's pages read the settings.
-  SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
   currentConnectivity.set('none');
 });
+
+const renderHome = (options: { locales?: string[] } = {}) =>
+  renderPage(<HomePage />, { ...options, services: { channel } });
 afterEach(cleanup);
 
 const drawer = () => screen.getByTestId('drawer');
@@ -35,7 +31,7 @@ async function backTwice(harness: PageHarness, gapMs: number) {
 
 describe('HomePage', () => {
   it('shows the three tabs with their labels, and keeps every tab page while another is shown', async () => {
-    await renderPage(<HomePage />);
+    await renderHome();
     const tabs = screen.getByRole('navigation', { name: 'Main tabs' });
     expect(
       within(tabs)
@@ -51,7 +47,7 @@ describe('HomePage', () => {
   });
 
   it('closes an open drawer with the first back press, which does not count towards leaving', async () => {
-    const harness = await renderPage(<HomePage />);
+    const harness = await renderHome();
     await openDrawer();
     expect(drawer().dataset.open).toBe('true');
     await harness.pressBack();
@@ -68,14 +64,14 @@ describe('HomePage', () => {
   ])(
     'two back presses $gapMs ms apart stop the host service and leave: $leaves',
     async ({ gapMs, leaves }) => {
-      const harness = await renderPage(<HomePage />);
+      const harness = await renderHome();
       await backTwice(harness, gapMs);
       expect([stopCalls(), harness.lifecycle.exitCount]).toEqual(leaves ? [1, 1] : [0, 0]);
     },
   );
 
   it('pushes a library list from the drawer and shows the drawer still open on the way back', async () => {
-    const harness = await renderPage(<HomePage />);
+    const harness = await renderHome();
     await openDrawer();
     await tap('History');
     expect(screen.getByTestId('titled-page').textContent).toContain('History');
@@ -87,7 +83,7 @@ describe('HomePage', () => {
   });
 
   it('closes the drawer from its Home entry and from a tap on the scrim', async () => {
-    await renderPage(<HomePage />);
+    await renderHome();
     await openDrawer();
     await tap('Home');
     expect(drawer().dataset.open).toBe('false');
@@ -97,7 +93,7 @@ describe('HomePage', () => {
   });
 
   it('tracks the network into the current connectivity, again at every return to the foreground', async () => {
-    const harness = await renderPage(<HomePage />);
+    const harness = await renderHome();
     await act(async () => {});
     expect(currentConnectivity.get()).toBe('wifi');
     act(() => harness.connectivity.emit('mobile'));
@@ -108,7 +104,7 @@ describe('HomePage', () => {
   });
 
   it('shows the Spanish texts for a Spanish device', async () => {
-    await renderPage(<HomePage />, { locales: ['es-MX'] });
+    await renderHome({ locales: ['es-MX'] });
     const tabs = screen.getByRole('navigation', { name: 'Main tabs' });
     expect(
       within(tabs)

@@ -24,6 +24,9 @@ export function HomePage() {
   const ports = usePagePorts();
   const [currentTab, setCurrentTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is made when it first opens, not for the first frame; then it stays.
+  const [drawerMade, setDrawerMade] = useState(false);
+  if (drawerOpen && !drawerMade) setDrawerMade(true);
   const [searchBar] = useState(() => new SearchBarController());
   // Made once: the tab pages are never made again while the main page lives.
   const [tabPages] = useState<readonly ReactElement[]>(() => [homeGameTab(), systemListTab(), settingsTab()]);
@@ -69,7 +72,7 @@ export function HomePage() {
       />
       <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
       <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        <HomeDrawer onClose={() => setDrawerOpen(false)} />
+        {drawerMade && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
       </SideDrawer>
     </Box>
   );
@@ -77,9 +80,12 @@ export function HomePage() {
 
 /**
  * The tab pages, all built and keeping their state; only the current one is visible. Each
- * scrolls in its own box, which begins below the floating search bar.
+ * scrolls in its own box, which begins below the floating search bar. The first frame holds
+ * the current tab alone; the hidden ones join right after it.
  */
 function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => setAllMounted(true), []);
   return (
     <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
       {pages.map((page, index) => {
@@ -97,7 +103,7 @@ function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; curre
               visibility: hidden ? 'hidden' : 'visible',
             }}
           >
-            {page}
+            {(allMounted || !hidden) && page}
           </Box>
         );
       })}

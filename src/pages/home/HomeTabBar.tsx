@@ -1,5 +1,6 @@
 import { BottomNavigation, BottomNavigationAction } from '@mui/material';
-import { useAppStrings } from '../l10n/useAppStrings';
+import { useAppStrings } from '../../core/l10n/AppStrings';
+import { useBottomBar } from '../toolkit/feedback/BottomBars';
 import { Glyph } from '../toolkit/icons/Glyph';
 
 /** The three tabs: label, and the material glyphs drawn plain and selected. */
@@ -8,6 +9,9 @@ const TABS = [
   { label: 'classify', plain: 0xe148, selected: 0xef37 },
   { label: 'mine', plain: 0xe418, selected: 0xf1fe },
 ] as const;
+
+/** The bar's height, which snack bars keep clear of. */
+const TAB_BAR_HEIGHT = 56;
 
 /** The main page's bottom navigation bar: every label always shown, the selected one larger. */
 export function HomeTabBar({
@@ -18,6 +22,7 @@ export function HomeTabBar({
   onSelect: (index: number) => void;
 }) {
   const strings = useAppStrings();
+  useBottomBar(TAB_BAR_HEIGHT);
   return (
     <BottomNavigation
       component="nav"
@@ -27,6 +32,7 @@ export function HomeTabBar({
       onChange={(_event, index: number) => onSelect(index)}
       sx={{
         flexShrink: 0,
+        height: TAB_BAR_HEIGHT,
         borderTop: 1,
         borderColor: 'divider',
         '& .MuiBottomNavigationAction-label': { fontSize: 12 },

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { memo } from 'react';
 import type { AppStrings } from '../../core/l10n/AppStrings';
-import { useAppStrings } from '../l10n/useAppStrings';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import { argbToCss } from './argbColor';
 import { BackgroundTaskStatus } from './BackgroundTaskStatus';
 import { Hero } from './Hero';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppStrings, useAppStrings } from '../../core/l10n/AppStrings';
 import { AppStringsDelegate } from '../../core/l10n/AppStringsDelegate';
 import { Locale } from '../../core/l10n/Locale';
 import { AppStringsScope } from './AppStringsScope';
-import { useAppStrings, useMaybeAppStrings } from './useAppStrings';
 
 afterEach(() => {
   cleanup();
@@ -16,7 +16,7 @@ function CancelLabel() {
 }
 
 function MaybeLabel() {
-  return <span>{useMaybeAppStrings() === null ? 'no scope' : 'in scope'}</span>;
+  return <span>{AppStrings.maybeOf() === null ? 'no scope' : 'in scope'}</span>;
 }
 
 describe('AppStringsScope', () => {
@@ -49,7 +49,7 @@ describe('AppStringsScope', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fails useAppStrings outside every scope, while useMaybeAppStrings gives null', () => {
+  it('fails AppStrings.of outside every scope, while maybeOf gives null', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<CancelLabel />)).toThrow(/not inside an AppStringsScope/);
     render(<MaybeLabel />);

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { GameEntity } from '../../storage/library/GameEntity';
 import { LibraryStore } from '../../storage/library/LibraryStore';
 import { TitledPage } from '../catalogue/TitledPage';
 import { swipeAction } from '../controls/swipe/SwipeAction';
-import { useAppStrings } from '../l10n/useAppStrings';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { RefreshList } from '../toolkit/refresh/RefreshList';
 import { routeOfEntry } from './GameRoute';

@@ -1,11 +1,11 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useRef, useState, useSyncExternalStore } from 'react';
 import type { AppStrings } from '../../core/l10n/AppStrings';
+import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { LocalGameFile } from '../../core/models/LocalGameFile';
 import { LetterColor } from '../../core/util/LetterColor';
 import { GameFiles } from '../../game/files/GameFiles';
 import { argbToCss } from '../items/argbColor';
-import { useAppStrings } from '../l10n/useAppStrings';
 import { useIdleRefresh } from '../library/useIdleRefresh';
 import { lemuroidGamePage } from '../slots/lemuroidGamePage';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';

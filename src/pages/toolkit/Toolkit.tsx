@@ -32,7 +32,7 @@ export function Toolkit({ ports, screen, home }: ToolkitProps) {
       <LayoutScaleProvider screen={screen}>
         <BackDispatcherContext value={dispatcher}>
           <PageStackContext value={stack}>
-            <SnackBarHost clock={ports.clock}>
+            <SnackBarHost clock={ports.clock} stack={stack}>
               <LoadingOverlayHost>
                 <DialogHost>
                   <PageStackHost home={home} model={stack} />

@@ -18,6 +18,9 @@ export function withHistoryBackButton(base: Lifecycle, win: Window = window): Li
     arm();
     for (const listener of [...listeners]) listener();
   });
+  // Browsers may pass over an entry a page added before the user touched it; a touch puts it
+  // back if it is missing, so the back button stays the app's.
+  win.addEventListener('pointerdown', arm, { capture: true });
   arm();
   return {
     on(event, listener) {

@@ -6,7 +6,12 @@ export interface Orientation {
   allowPortraitOnly(): Promise<void>;
 }
 
-/** Through the Capacitor plugin; a plain browser refuses to lock a page that is not full-screen. */
+/** Through the Capacitor plugin, in the native shell. */
 export const capacitorOrientation: Orientation = {
   allowPortraitOnly: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+};
+
+/** A browser window turns with its screen or not at all: there is nothing for the app to lock. */
+export const browserWindowOrientation: Orientation = {
+  allowPortraitOnly: async () => {},
 };

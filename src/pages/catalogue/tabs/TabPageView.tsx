@@ -1,6 +1,6 @@
 import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppStrings } from '../../l10n/useAppStrings';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { LocalGamesPage } from '../../local/LocalGamesPage';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';

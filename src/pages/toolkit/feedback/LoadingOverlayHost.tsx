@@ -12,13 +12,15 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
   return (
     <LoadingOverlayContext value={overlay}>
       {children}
-      <Backdrop
-        data-testid="loading-overlay"
-        open={shown}
-        sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1, color: '#fff' }}
-      >
-        <CircularProgress color="inherit" aria-label="Loading" />
-      </Backdrop>
+      {shown && (
+        <Backdrop
+          data-testid="loading-overlay"
+          open
+          sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1, color: '#fff' }}
+        >
+          <CircularProgress color="inherit" aria-label="Loading" />
+        </Backdrop>
+      )}
     </LoadingOverlayContext>
   );
 }
