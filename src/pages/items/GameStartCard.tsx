@@ -45,7 +45,7 @@ export const GameStartCard = memo(function GameStartCard(props: GameStartCardPro
         <Button
           variant="outlined"
           size="small"
-          sx={{ flex: 2, minWidth: 0, px: 0.5 }}
+          sx={{ flex: 2, minWidth: 0, px: 0.5, textTransform: 'none' }}
           onClick={(event) => {
             event.stopPropagation();
             onAction(1);

@@ -42,6 +42,7 @@ function pictureCache(options: { staleAfterMs?: number; maxEntries?: number } = 
   const cache = make();
   const text = async (n: number) => {
     const image = await cache.get(urlOf(n));
+    await cache.idle();
     return image && new TextDecoder().decode(image.bytes);
   };
   const fetches = () => http.requests.map((r) => r.url);
@@ -109,6 +110,7 @@ describe('picture cache', () => {
     await files.writeFile(`${dir}/stray`, new Uint8Array([1]));
     const restarted = make(2);
     await restarted.get(urlOf(1));
+    await restarted.idle();
     expect(fetches()).toHaveLength(2);
     expect(await stored()).toEqual([`${dir}/${sql.find(urlOf(1))!.file}`]);
     expect(await stored()).not.toContain(`${dir}/${file}`);
@@ -117,6 +119,7 @@ describe('picture cache', () => {
   it('answers null for a picture it cannot have, and asks once for two calls at the same time', async () => {
     const { cache, fetches } = pictureCache();
     const [a, b] = await Promise.all([cache.get(urlOf(2)), cache.get(urlOf(2))]);
+    await cache.idle();
     expect(a).toBe(b);
     expect(fetches()).toEqual([urlOf(2)]);
     expect(await cache.get('https://cdn.example/none.svg')).toBeNull();

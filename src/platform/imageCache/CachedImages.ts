@@ -33,6 +33,7 @@ export class CachedImages implements ImageCache {
   private readonly staleAfterMs: number;
   private readonly maxEntries: number;
   private readonly loading = new Map<string, Promise<CachedImage | null>>();
+  private readonly storing = new Set<Promise<void>>();
   private ready: Promise<void> | null = null;
 
   constructor(private readonly options: CachedImagesOptions) {
@@ -49,24 +50,33 @@ export class CachedImages implements ImageCache {
     return pending;
   }
 
+  /** Completes when every picture fetched so far is on disk and in the index. */
+  async idle(): Promise<void> {
+    while (this.storing.size > 0) await Promise.all([...this.storing]);
+  }
+
+  // A picture is shown as soon as its bytes are here; writing it down happens behind.
   private async load(url: string): Promise<CachedImage | null> {
-    await this.prepare();
     const { index, clock } = this.options;
     const now = clock.nowMillis();
     const row = await index.find(url);
     const kept = row ? await this.readFile(row) : null;
     if (row && !kept) await index.remove(url);
     if (row && kept && now - row.fetchedAt < this.staleAfterMs) {
-      await index.touch(url, now);
+      index.touch(url, now).catch((error) => this.options.log.write(`picture cache: ${String(error)}`));
       return kept;
     }
     const fetched = await this.fetch(url);
     if (!fetched) return kept;
-    await this.store(url, fetched, row?.file ?? null);
+    const stored = this.store(url, fetched, row?.file ?? null).finally(() => this.storing.delete(stored));
+    this.storing.add(stored);
     return fetched;
   }
 
-  /** Makes the directory and deletes files that no row names (left by an interrupted write). */
+  /**
+   * Makes the directory and deletes files that no row names (left by an interrupted write).
+   * Runs before the first write, so it never takes a file that is being written.
+   */
   private prepare(): Promise<void> {
     this.ready ??= (async () => {
       const { files, directory, index } = this.options;
@@ -113,6 +123,7 @@ export class CachedImages implements ImageCache {
   private async store(url: string, image: CachedImage, oldFile: string | null): Promise<void> {
     const { files, index, clock } = this.options;
     const file = this.newFileName();
+    await this.prepare();
     try {
       await files.writeFile(this.pathOf(file), image.bytes);
       const now = clock.nowMillis();

@@ -65,3 +65,28 @@ export const settingsCache: PageCache = {
     }
   },
 };
+
+/**
+ * Completes once the settings store has finished opening (at once when it is not wired), so
+ * a page that starts early reads its cache, and asks the service, with the store open.
+ */
+export async function whenSettingsOpen(): Promise<void> {
+  try {
+    const store = SettingsStore.instance;
+    await store.opened;
+    settledStores.add(store);
+  } catch {
+    // Not wired: nothing to wait for.
+  }
+}
+
+const settledStores = new WeakSet<SettingsStore>();
+
+/** Whether the store is known to have finished opening, so a page may read its cache at once. */
+export function settingsOpenNow(): boolean {
+  try {
+    return settledStores.has(SettingsStore.instance);
+  } catch {
+    return false;
+  }
+}

@@ -1,8 +1,9 @@
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { observeSize } from '../../../platform/animation/observeSize';
 import { useScrollElement } from '../../toolkit/refresh/ScrollElement';
+
+const cellStyle = { height: '100%', minWidth: 0 } as const;
 
 export interface VirtualGridProps {
   count: number;
@@ -38,13 +39,16 @@ export function VirtualGrid({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    // The width now, before the first paint, so the first frame already has its cells.
+    setWidth(element.clientWidth);
     return observeSize(element, (w) => setWidth(w));
   }, []);
-  // What lies above the grid (banner, refresh header) can change height at any render.
+  // What lies above the grid (the banner) changes with the list, not while it scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the list changes
   useLayoutEffect(() => {
     const top = box.current?.offsetTop ?? 0;
     if (top !== offset) setOffset(top);
-  });
+  }, [count, width]);
 
   const cellWidth = Math.max(0, (width - 2 * padding - columnGap * (columns - 1)) / columns);
   const height = width === 0 ? 0 : rowHeight(cellWidth);
@@ -64,12 +68,13 @@ export function VirtualGrid({
   }
 
   return (
-    <Box ref={box} sx={{ position: 'relative', px: `${padding}px`, height: rows * (height + rowGap) }}>
+    <div ref={box} style={{ position: 'relative', height: rows * (height + rowGap) }}>
       {width > 0 &&
         virtualizer.getVirtualItems().map((row) => (
-          <Box
+          // Plain styles: a style rule made per row position would be a new rule every frame.
+          <div
             key={row.key}
-            sx={{
+            style={{
               position: 'absolute',
               left: padding,
               right: padding,
@@ -78,19 +83,19 @@ export function VirtualGrid({
               transform: `translateY(${row.start - offset}px)`,
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, 1fr)`,
-              columnGap: `${columnGap}px`,
+              columnGap,
             }}
           >
             {Array.from({ length: columns }, (_, c) => {
               const index = row.index * columns + c;
               return index < count ? (
-                <Box key={index} sx={{ height: '100%', minWidth: 0 }}>
+                <div key={index} style={cellStyle}>
                   {cell(index)}
-                </Box>
+                </div>
               ) : null;
             })}
-          </Box>
+          </div>
         ))}
-    </Box>
+    </div>
   );
 }

@@ -79,6 +79,7 @@ export class TabPageController {
 
   /** Shows the cached tabs, then asks the service; completes when the asking is over. */
   async start(): Promise<void> {
+    if (this.left) return;
     const { rules, ports } = this;
     ports.logStart(rules.startEvent);
     if (!this.hasLocalTab) {

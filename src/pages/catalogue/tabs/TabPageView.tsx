@@ -10,7 +10,7 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
-import { settingsCache } from '../lists/PageCache';
+import { settingsCache, whenSettingsOpen } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { logPageStart } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
@@ -61,7 +61,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
       logStart: logPageStart,
     });
     setController(made);
-    void made.start();
+    void whenSettingsOpen().then(() => made.start());
     return () => made.leave();
   }, []);
 

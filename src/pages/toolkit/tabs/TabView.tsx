@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 export interface TabViewProps {
-  /** One page per tab; every page stays mounted, so each keeps its state off screen. */
+  /** One page per tab, made when its tab is first shown; from then on it stays mounted off screen. */
   pages: readonly { key: string; node: ReactNode }[];
   selected: number;
   onSelect(index: number): void;
@@ -15,6 +15,9 @@ export interface TabViewProps {
 export function TabView({ pages, selected, onSelect }: TabViewProps) {
   const strip = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const selectedKey = pages[selected]?.key;
+  if (selectedKey !== undefined && !visited.has(selectedKey)) setVisited(new Set(visited).add(selectedKey));
 
   useEffect(() => {
     const element = strip.current;
@@ -68,7 +71,7 @@ export function TabView({ pages, selected, onSelect }: TabViewProps) {
             overflow: 'hidden',
           }}
         >
-          {page.node}
+          {(visited.has(page.key) || i === selected) && page.node}
         </Box>
       ))}
     </Box>

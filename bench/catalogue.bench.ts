@@ -1,0 +1,187 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import { generateCatalogue } from '../sim/service';
+import { printRows } from './harness';
+
+// The catalogue in headless Chromium at 412 x 915 with the CPU slowed 4x, against what
+// `npm start` serves: the cached first page after a reload, scrolling a list of 1,000 cards,
+// and pictures from the cache on a second visit.
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env.CATALOGUE_BENCH_PORT ?? 4805);
+const origin = `http://127.0.0.1:${port}`;
+const hotListKey = 'api_home_game_list_hot';
+
+function serve(): Promise<ChildProcess> {
+  const server = spawn('node', ['--import', 'tsx', 'scripts/start.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), APP_DIST_DIR: `test-results/dist-bench-${port}` },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('App and stand-in game service')) resolve(server);
+    });
+    server.once('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
+  });
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const firstCardShown = (page: Page) =>
+  page.waitForSelector('[role="tabpanel"][aria-hidden="false"] [data-hero]');
+
+/** Holds every list request back, so what shows first is the cache alone. */
+const holdLists = (page: Page) => page.route('**/api/*/list*', () => {});
+
+/**
+ * Milliseconds from navigation to the first frame with a card of the cached first page, and to
+ * the first frame with the tab page (what start-up takes before the catalogue can draw): medians of five.
+ */
+async function cachedFirstPage(context: BrowserContext): Promise<{ cardMs: number; tabPageMs: number }> {
+  const times: number[] = [];
+  const tabPageTimes: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const page = await throttledPage(context);
+    await holdLists(page);
+    // Checked at every frame from the start: the first frame that has a card drawn. A text,
+    // so the bench's own compiler adds nothing to what the page runs.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        if (window.rootMs === undefined && document.querySelector('[data-testid="tab-page"]')) {
+          window.rootMs = performance.now();
+        }
+        if (document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-hero]')) {
+          window.firstCardMs = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    await page.goto(origin);
+    await firstCardShown(page);
+    await page.waitForFunction(() => 'firstCardMs' in window);
+    const shown: { firstCardMs: number; rootMs: number } = await page.evaluate(
+      '({ firstCardMs: window.firstCardMs, rootMs: window.rootMs })',
+    );
+    times.push(shown.firstCardMs);
+    tabPageTimes.push(shown.rootMs);
+    await page.close();
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[2]!;
+  return { cardMs: median(times), tabPageMs: median(tabPageTimes) };
+}
+
+/** Frame work while the list of 1,000 cards scrolls from top to end at a steady pace. */
+async function scrollFrames(
+  context: BrowserContext,
+  cards: unknown[],
+): Promise<{ p95: number; frames: number }> {
+  const page = await throttledPage(context);
+  await page.goto(`${origin}/favicon-none`);
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ text: value })),
+    [hotListKey, JSON.stringify(cards)],
+  );
+  await holdLists(page);
+  await page.goto(origin);
+  await firstCardShown(page);
+  await page.waitForTimeout(1500);
+  const work: number[] = await page.evaluate(`(async () => {
+    const list = document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="refresh-list"]');
+    const durations = [];
+    await new Promise((done) => {
+      const step = () =>
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          list.scrollTop += 120;
+          // A task posted from the frame runs once the frame's style, layout and paint are done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            durations.push(performance.now() - start);
+            if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) done();
+            else step();
+          };
+          channel.port2.postMessage(0);
+        });
+      step();
+    });
+    return durations;
+  })()`);
+  await page.close();
+  const sorted = [...work].sort((a, b) => a - b);
+  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, frames: sorted.length };
+}
+
+/** Pictures asked of the network on a second visit, and pictures drawn. */
+async function secondVisitPictures(context: BrowserContext): Promise<{ requested: number; drawn: number }> {
+  const page = await throttledPage(context);
+  let requested = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/files/icons/')) requested++;
+  });
+  await page.goto(origin);
+  await firstCardShown(page);
+  await page.waitForTimeout(3000);
+  const drawn = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-hero] img')].filter(
+        (img) =>
+          (img as HTMLImageElement).naturalWidth > 0 && (img as HTMLImageElement).src.startsWith('blob:'),
+      ).length,
+  );
+  await page.close();
+  return { requested, drawn };
+}
+
+export default async function catalogueBench(): Promise<void> {
+  const server = await serve();
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // A first visit fills the page caches and the picture cache.
+    const first = await context.newPage();
+    await first.goto(origin);
+    await firstCardShown(first);
+    await first.waitForTimeout(4000);
+    await first.close();
+
+    const cached = await cachedFirstPage(context);
+    const pictures = await secondVisitPictures(context);
+    const hot = generateCatalogue(origin).homeLists.get('hot')!;
+    const cards = Array.from({ length: 1000 }, (_, i) => hot[i % hot.length]);
+    const scrolling = await scrollFrames(context, cards);
+    printRows('Catalogue in Chromium, 412 x 915, CPU 4x slower', [
+      {
+        measure: 'first cached list page drawn',
+        value: `${cached.cardMs.toFixed(0)} ms`,
+        target: '<= 300 ms',
+      },
+      {
+        measure: '(the tab page itself first drawn)',
+        value: `${cached.tabPageMs.toFixed(0)} ms`,
+        target: '',
+      },
+      {
+        measure: `scrolling 1,000 cards: frame work p95 (${scrolling.frames} frames)`,
+        value: `${scrolling.p95.toFixed(1)} ms`,
+        target: '<= 12 ms',
+      },
+      {
+        measure: 'second visit: pictures requested / drawn from the cache',
+        value: `${pictures.requested} / ${pictures.drawn}`,
+        target: '0 requested',
+      },
+    ]);
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+  }
+}
