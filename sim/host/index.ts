@@ -69,6 +69,5 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
     downloads,
   );
   if (ui && options.network) showNetworkPanel(document, options.network);
-  if (ui) Object.assign(globalThis, { simulatedHost: host });
   return { channel: app, host };
 }

@@ -8,7 +8,7 @@ const CHOICES: [string, ConnectivityKind | null][] = [
   ['Network: none', 'none'],
 ];
 
-/** A small switch in a corner of the page that puts the simulated device on another link. */
+/** A small switch in the top corner of the page that puts the simulated device on another link. */
 export function showNetworkPanel(doc: Document, network: SwitchableConnectivity): void {
   const select = doc.createElement('select');
   select.dataset.testid = 'sim-host-network';
@@ -16,7 +16,7 @@ export function showNetworkPanel(doc: Document, network: SwitchableConnectivity)
   Object.assign(select.style, {
     position: 'fixed',
     right: '2px',
-    bottom: '2px',
+    top: '2px',
     zIndex: '2147483646',
     font: '10px sans-serif',
     opacity: '0.75',

@@ -93,7 +93,14 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       const file = servedFile(catalogue, path);
       if (!file)
         return void res.writeHead(404, { ...corsHeaders, 'content-type': 'text/plain' }).end('no such file');
-      return void res.writeHead(200, { ...corsHeaders, 'content-type': file.contentType }).end(file.bytes);
+      const length = typeof file.bytes === 'string' ? Buffer.byteLength(file.bytes) : file.bytes.length;
+      return void res
+        .writeHead(200, {
+          ...corsHeaders,
+          'content-type': file.contentType,
+          'content-length': String(length),
+        })
+        .end(file.bytes);
     }
     const answer = answerApi(path, query, req, catalogue, options.signKey);
     send(

@@ -4,7 +4,7 @@
  * - preAllocateFailed: the space for the file cannot be set aside;
  * - droppedStream: the connection drops half-way through the body;
  * - nullStatus: the task ends without a status or message;
- * - slowStream: the body trickles in, a few kilobytes a second.
+ * - slowStream: the body trickles in at 1 KB a second.
  */
 export const downloadFaultNames = [
   'internal404',
@@ -20,7 +20,10 @@ export function isDownloadFault(value: unknown): value is DownloadFault {
   return (downloadFaultNames as readonly unknown[]).includes(value);
 }
 
-/** The faults in force, each for one address and a number of attempts (every attempt when absent). */
+/**
+ * The faults in force, each for one address ("*" for any) and a number of attempts (every
+ * attempt when absent). A rule for the address itself wins over "*".
+ */
 export class DownloadFaults {
   private readonly rules = new Map<string, { fault: DownloadFault; remaining: number }>();
 
@@ -36,10 +39,11 @@ export class DownloadFaults {
 
   /** The fault of one attempt at `url`, used up. */
   take(url: string): DownloadFault | undefined {
-    const rule = this.rules.get(url);
+    const key = this.rules.has(url) ? url : '*';
+    const rule = this.rules.get(key);
     if (!rule) return undefined;
     rule.remaining -= 1;
-    if (rule.remaining <= 0) this.rules.delete(url);
+    if (rule.remaining <= 0) this.rules.delete(key);
     return rule.fault;
   }
 }

@@ -148,14 +148,14 @@ describe('the simulated host download service', () => {
     else expect(endMessage).toBeNull();
   });
 
-  it('paces a slow stream to a few kilobytes a second', async () => {
+  it('paces a slow stream to a few kilobytes a second, for any address under "*"', async () => {
     const { host, clock, events, start } = setUp();
-    host.faults.set(URL, 'slowStream');
+    host.faults.set('*', 'slowStream');
     await start();
     await clock.advance(2000);
     const last = events.filter((e) => e[0] === 'progress').at(-1)!;
     expect(last[3]).toBeGreaterThan(0);
-    expect(last[3]).toBeLessThanOrEqual(100 * 1024);
+    expect(last[3]).toBeLessThanOrEqual(2 * 1024);
   });
 
   it('pauses a task as pending keeping its partial file, and removes it with that file', async () => {

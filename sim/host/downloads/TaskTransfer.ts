@@ -22,8 +22,8 @@ export type TransferOutcome =
 /** Bytes gathered before one write, so a fast link is not written a few kilobytes at a time. */
 const WRITE_BATCH = 1 << 20;
 /** The pace of a slow stream, and the piece it hands over at a time. */
-const SLOW_BYTES_PER_SECOND = 48 * 1024;
-const SLOW_PIECE = 4 * 1024;
+const SLOW_BYTES_PER_SECOND = 1024;
+const SLOW_PIECE = 256;
 
 export const partialPathOf = (task: HostTask): string => `${task.rootDir}/${task.fileName}.part`;
 export const finalPathOf = (task: HostTask): string => `${task.rootDir}/${task.fileName}`;

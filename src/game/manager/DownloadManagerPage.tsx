@@ -38,7 +38,7 @@ export function DownloadManagerPage() {
   return (
     <Box
       data-testid="download-manager-page"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <AppBar position="static">
         <Toolbar>

@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
+import { CapturedLog } from '../../platform/log/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { HomePage } from './HomePage';
 
 let channel: ScriptedChannel;
@@ -78,8 +81,9 @@ describe('HomePage', () => {
     await harness.pressBack();
     expect(screen.queryByTestId('titled-page')).toBeNull();
     expect(drawer().dataset.open).toBe('true');
+    SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
     await tap('Download manager');
-    expect(screen.getByTestId('download-manager-page')).toBeTruthy();
+    expect(screen.getByTestId('download-manager-page').textContent).toContain('Download manager');
   });
 
   it('closes the drawer from its Home entry and from a tap on the scrim', async () => {

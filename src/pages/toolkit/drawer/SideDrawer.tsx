@@ -85,8 +85,9 @@ export function SideDrawer({ open, onOpen, onClose, children }: SideDrawerProps)
           display: 'flex',
           flexDirection: 'column',
           transform: open ? 'none' : 'translateX(-105%)',
-          // Closed, it is out of sight: its shadow must not show at the edge either.
-          visibility: open ? 'visible' : 'hidden',
+          // Closed, it is out of sight: its shadow must not show at the edge either. Open, it
+          // inherits, so a page pushed over the drawer's page hides it with the rest.
+          visibility: open ? 'inherit' : 'hidden',
           transition: open
             ? 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)'
             : 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s 250ms',
