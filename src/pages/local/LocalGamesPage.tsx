@@ -104,7 +104,15 @@ function EmptyView(props: PickButtonsProps) {
       data-testid="local-empty"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '60px' }}
     >
-      <Box component="img" src={assetUrl(assetPictures.emulator)} alt="" sx={{ maxWidth: '70%' }} />
+      {/* Sized before it loads: a late layout change would move the tab strip back to the tab it was on. */}
+      <Box
+        component="img"
+        src={assetUrl(assetPictures.emulator)}
+        alt=""
+        width={480}
+        height={320}
+        sx={{ width: '70%', height: 'auto', aspectRatio: '480 / 320' }}
+      />
       <Typography sx={{ mt: '10px', mb: '10px' }}>{props.strings.selectFolder2LoadGame}</Typography>
       <PickButtons {...props} />
       <Box sx={{ flex: 1 }} />
