@@ -13,6 +13,8 @@ export interface BuildSettings {
   baseUrls: string[];
   /** The AdMob unit ids and Unity Ads game ids built into the app. */
   adIds: AdUnitIds;
+  /** The support address the settings page mails when the service's configuration names none. */
+  supportEmail: string;
 }
 
 const devSettingsPath = fileURLToPath(new URL('../config/dev-settings.json', import.meta.url));
@@ -85,7 +87,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv = process.env): BuildSe
     : standInBaseUrls(defaultPort(env));
   if (baseUrls.length !== 3)
     throw new BuildSettingsError('GAME_SERVICE_BASE_URLS must name exactly three base addresses');
-  const settings = { signKey, baseUrls, adIds: readAdUnitIds(env) };
+  const supportEmail = env.SUPPORT_EMAIL || 'support@zephralon.example';
+  const settings = { signKey, baseUrls, adIds: readAdUnitIds(env), supportEmail };
   if (isRelease(env)) checkRelease(settings, dev.signKey);
   return settings;
 }

@@ -18,6 +18,7 @@ import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { fixedLocales } from '../src/platform/locale/DeviceLocales';
 import { CapturedLog } from '../src/platform/log/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/RecordingOpener';
+import { ScriptedFilePicker } from '../src/platform/picker/FilePicker';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
@@ -87,6 +88,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     files,
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
     share: new RecordingShareSheet(),
+    picker: new ScriptedFilePicker(),
     ...options.ports,
   };
   let services: WiredServices | null = null;

@@ -21,6 +21,7 @@ import {
   capacitorOrientation,
   type Orientation,
 } from '../platform/orientation/Orientation';
+import { browserFilePicker } from '../platform/picker/browserFilePicker';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { secureRandom } from '../platform/random/secureRandom';
@@ -62,6 +63,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     directories: opfsDirectories,
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
+    picker: browserFilePicker(document),
   };
   if (Capacitor.isNativePlatform()) {
     return {

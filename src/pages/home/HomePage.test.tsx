@@ -77,9 +77,9 @@ describe('HomePage', () => {
     const harness = await renderHome();
     await openDrawer();
     await tap('History');
-    expect(screen.getByTestId('not-built-page').textContent).toContain('history');
+    expect(screen.getByTestId('titled-page').textContent).toContain('History');
     await harness.pressBack();
-    expect(screen.queryByTestId('not-built-page')).toBeNull();
+    expect(screen.queryByTestId('titled-page')).toBeNull();
     expect(drawer().dataset.open).toBe('true');
     SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
     await tap('Download manager');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { NotBuiltTab } from './NotBuiltPage';
+import { buildSettings } from '../../app/buildSettings';
+import { SettingsPage } from '../settings/SettingsPage';
 
 /** The main page's third tab: the settings. */
-export const settingsTab = (): ReactElement => <NotBuiltTab what="The settings page" />;
+export const settingsTab = (): ReactElement => <SettingsPage supportAddress={buildSettings.supportEmail} />;

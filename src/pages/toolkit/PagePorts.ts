@@ -6,6 +6,7 @@ import type { Files } from '../../platform/files/Files';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { UrlOpener } from '../../platform/opener/UrlOpener';
+import type { FilePicker } from '../../platform/picker/FilePicker';
 import type { Random } from '../../platform/random/Random';
 import type { ShareSheet } from '../../platform/share/ShareSheet';
 import { useRequiredContext } from './requireContext';
@@ -24,6 +25,8 @@ export interface PagePorts {
   files: Files;
   directories: AppDirectories;
   share: ShareSheet;
+  /** The system file picker; absent where the platform has none. */
+  picker?: FilePicker;
 }
 
 export const PagePortsContext = createContext<PagePorts | null>(null);

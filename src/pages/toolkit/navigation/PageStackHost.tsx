@@ -9,6 +9,8 @@ const layerSx = {
   inset: 0,
   overflow: 'hidden',
   bgcolor: 'background.default',
+  // Each page paints in its own stack, so nothing of a covered page (its open drawer) rises above the page over it.
+  isolation: 'isolate',
 } as const;
 
 /**

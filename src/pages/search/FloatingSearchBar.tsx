@@ -1,0 +1,188 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import Menu from '@mui/icons-material/Menu';
+import Search from '@mui/icons-material/Search';
+import { Box, ButtonBase, IconButton, InputBase, LinearProgress, Paper, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppStrings } from '../../core/l10n/AppStrings';
+import type { SearchBarController } from '../home/search/SearchBarController';
+import { j2meGamePage } from '../slots/j2meGamePage';
+import { nesGamePage } from '../slots/nesGamePage';
+import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
+import { usePageStack } from '../toolkit/navigation/PageStack';
+import { usePagePorts } from '../toolkit/PagePorts';
+import { HomeSearch, type HomeSearchState } from './HomeSearch';
+import { QueryReporter } from './QueryReporter';
+import { SearchResultPage } from './SearchResultPage';
+import { SuggestionPanel } from './SuggestionPanel';
+import { type SuggestionRow, SuggestionRows } from './SuggestionRows';
+import { searchBarCurve, searchBarTimings, searchBarTop } from './searchBarLayout';
+import { newApiClient, storedConfigAllowsSearch } from './searchServices';
+import { useOwned } from './useOwned';
+
+export interface FloatingSearchBarProps {
+  controller: SearchBarController;
+  currentTab: number;
+  /** The bar's leading control while the bar is closed. */
+  onOpenDrawer: () => void;
+  /** The tab stack, which the bar lies over. */
+  body: ReactNode;
+}
+
+const idle: HomeSearchState = { searchInProgress: false, suggestionNames: null };
+const noRows: readonly SuggestionRow[] = [];
+const nothing = () => () => {};
+
+/**
+ * The main page's floating search bar over the tab pages: it reports its query once the text
+ * has been still, shows the suggestions of the newest answer while open, and a tap on one
+ * opens what the name leads to. Only a suggestion searches: the keyboard's search key does not.
+ */
+export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }: FloatingSearchBarProps) {
+  const ports = usePagePorts();
+  const overlay = useLoadingOverlay();
+  const stack = usePageStack();
+  const strings = useAppStrings();
+  const open = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const [query, setQuery] = useState('');
+  const tab = useRef(currentTab);
+  tab.current = currentTab;
+  const { transitionMs, reportDelayMs } = searchBarTimings(currentTab);
+
+  const owned = useOwned(
+    () => {
+      const search = new HomeSearch({
+        clock: ports.clock,
+        service: newApiClient,
+        searchAllowed: storedConfigAllowsSearch,
+        overlay,
+        closeBar: () => controller.closeBar(),
+        currentTab: () => tab.current,
+        routes: {
+          openResults: (name) => void stack.push(<SearchResultPage query={name} />),
+          openNesGame: (game) => void stack.push(nesGamePage(game)),
+          openJ2meGame: (game) => void stack.push(j2meGamePage(game)),
+        },
+      });
+      const rows = new SuggestionRows(ports.clock);
+      const stopShowing = search.state.subscribe(() => rows.show(search.state.get().suggestionNames ?? []));
+      const reporter = new QueryReporter(ports.clock, (text) => search.onQueryChanged(text));
+      return { search, rows, reporter, stopShowing };
+    },
+    ({ search, rows, reporter, stopShowing }) => {
+      stopShowing();
+      search.dispose();
+      rows.dispose();
+      reporter.dispose();
+    },
+  );
+  const state = useSyncExternalStore(
+    owned?.search.state.subscribe ?? nothing,
+    owned?.search.state.get ?? (() => idle),
+  );
+  const rows = useSyncExternalStore(
+    owned?.rows.rows.subscribe ?? nothing,
+    owned?.rows.rows.get ?? (() => noRows),
+  );
+
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (open) input.current?.focus();
+  }, [open]);
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    owned?.reporter.textChanged(text, reportDelayMs);
+  };
+  const clearOrClose = () => (query === '' ? controller.closeBar() : changeQuery(''));
+  const transition = `${transitionMs}ms ${searchBarCurve}`;
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {body}
+      <Box
+        data-testid="suggestions"
+        data-open={open}
+        aria-hidden={!open}
+        inert={!open}
+        sx={{
+          position: 'absolute',
+          top: searchBarTop,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1,
+          px: 1,
+          overflowY: 'auto',
+          bgcolor: 'rgba(0, 0, 0, 0.32)',
+          opacity: open ? 1 : 0,
+          visibility: open ? 'visible' : 'hidden',
+          transition: `opacity ${transition}, visibility ${transition}`,
+        }}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) controller.closeBar();
+        }}
+      >
+        <Box sx={{ transform: open ? 'none' : 'translateY(-16px)', transition: `transform ${transition}` }}>
+          <SuggestionPanel rows={rows} onTap={(name) => void owned?.search.tapSuggestion(name)} />
+        </Box>
+      </Box>
+      <Paper
+        square
+        elevation={4}
+        data-testid="search-bar"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: searchBarTop,
+          pt: 'env(safe-area-inset-top, 0px)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          zIndex: 2,
+        }}
+      >
+        <IconButton
+          aria-label={open ? 'Close search' : 'Open navigation menu'}
+          onClick={() => (open ? controller.closeBar() : onOpenDrawer())}
+        >
+          {open ? <ArrowBack /> : <Menu />}
+        </IconButton>
+        {open ? (
+          <InputBase
+            inputRef={input}
+            value={query}
+            onChange={(event) => changeQuery(event.target.value)}
+            placeholder={currentTab === 2 ? undefined : strings.search}
+            sx={{ flex: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
+            inputProps={{ 'aria-label': strings.search, enterKeyHint: 'search', type: 'search' }}
+          />
+        ) : (
+          <ButtonBase
+            aria-label="Open search"
+            onClick={() => controller.openBar()}
+            sx={{ flex: 1, height: '100%', justifyContent: 'flex-start' }}
+          >
+            <Typography color="text.secondary" noWrap>
+              {query !== '' ? query : currentTab === 2 ? '' : strings.search}
+            </Typography>
+          </ButtonBase>
+        )}
+        {open && (
+          <IconButton aria-label={query === '' ? 'Leave search' : 'Clear search'} onClick={clearOrClose}>
+            {query === '' ? <Search /> : <Close />}
+          </IconButton>
+        )}
+        {state.searchInProgress && (
+          <LinearProgress
+            data-testid="search-progress"
+            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 }}
+          />
+        )}
+      </Paper>
+    </Box>
+  );
+}

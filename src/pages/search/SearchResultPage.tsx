@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import type { CompatGame } from '../../core/models/CompatGame';
+import { TitledPage } from '../catalogue/TitledPage';
+import { routeOfCompatGame } from '../library/GameRoute';
+import { GameRowList } from '../library/GameRowList';
+import { gameRoutePage } from '../library/openGameRoute';
+import { useIdleRefresh } from '../library/useIdleRefresh';
+import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
+import { usePageStack } from '../toolkit/navigation/PageStack';
+import { RefreshList } from '../toolkit/refresh/RefreshList';
+import { SearchResults } from './SearchResults';
+import { newApiClient, storedConfigAllowsSearch } from './searchServices';
+import { useOwned } from './useOwned';
+
+const nothing = () => () => {};
+const none = () => null;
+
+/** Every game that matches `query`, searched once when the page opens; a tap opens the game's page. */
+export function SearchResultPage({ query }: { query: string }) {
+  const overlay = useLoadingOverlay();
+  const stack = usePageStack();
+  const refresh = useIdleRefresh(true);
+  const owned = useOwned(
+    () => {
+      const results = new SearchResults({
+        searchCompatKeywords: (text) => newApiClient().searchCompatKeywords(text),
+        searchAllowed: storedConfigAllowsSearch,
+        overlay,
+      });
+      void results.search(query);
+      return results;
+    },
+    (results) => {
+      results.dispose();
+      overlay.hide();
+    },
+  );
+  const results = useSyncExternalStore(owned?.results.subscribe ?? nothing, owned?.results.get ?? none);
+  const open = (record: CompatGame) => {
+    const route = routeOfCompatGame(record);
+    if (route) void stack.push(gameRoutePage(route));
+  };
+  return (
+    <TitledPage
+      title={query}
+      body={
+        <RefreshList controller={refresh}>
+          <GameRowList
+            items={results ?? []}
+            identityOf={(record) => JSON.stringify(record)}
+            textsOf={(record) => ({
+              title: record.nameCn,
+              subtitle: record.series,
+              imageUrl: record.iconPath,
+            })}
+            onTap={open}
+          />
+        </RefreshList>
+      }
+    />
+  );
+}
