@@ -95,7 +95,11 @@ describe('system list page', () => {
     expect(nes.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/systems/game_system_arcade.svg',
     );
+    expect(nes.querySelector('.MuiPaper-elevation15')).not.toBeNull();
     const linked = screen.getByRole('button', { name: 'Linked' });
+    expect(getComputedStyle(linked.querySelector('.MuiPaper-root')!).backgroundColor).toBe(
+      'rgb(255, 255, 255)',
+    );
     expect(linked.querySelector('img')).toBeNull();
     expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
     fireEvent.click(linked);
@@ -114,7 +118,9 @@ describe('system list page', () => {
       const card = screen.getByRole('button', { name });
       fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
       await advance(600);
+      // On touch the pointer leaves the card between lifting and the click.
       fireEvent.pointerUp(card);
+      fireEvent.pointerLeave(card);
       fireEvent.click(card);
     }
     await advance(0);
