@@ -112,3 +112,25 @@ test('with the service gone the cached first page still shows, and the home tab 
   await expect(failed).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-offline.png') });
 });
+
+test('the tab indicator is as wide as the selected label', async ({ page }) => {
+  await page.goto('/');
+  const tabPage = page.getByTestId('tab-page').first();
+  await expect(tabPage.getByRole('tab', { selected: true })).toBeVisible();
+  await page.waitForTimeout(400); // the indicator slides to the selected tab
+  const widths = await tabPage.evaluate((root) => {
+    const tab = root.querySelector('[role="tab"][aria-selected="true"]')!;
+    // The label's text alone: the tab also holds its ripple, as wide as the whole tab.
+    const text = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()!;
+    const label = document.createRange();
+    label.selectNodeContents(text);
+    const indicator = root.querySelector('.MuiTabs-indicator')!;
+    return {
+      label: label.getBoundingClientRect().width,
+      indicator: indicator.getBoundingClientRect().width,
+      left: indicator.getBoundingClientRect().left - label.getBoundingClientRect().left,
+    };
+  });
+  expect(Math.abs(widths.indicator - widths.label)).toBeLessThan(1.5);
+  expect(Math.abs(widths.left)).toBeLessThan(1.5);
+});

@@ -1,5 +1,5 @@
 import { act, type RenderResult, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { AppRoot } from '../src/app/AppRoot';
 import { buildSettings } from '../src/app/buildSettings';
 import { wireServices } from '../src/app/wireServices';
@@ -38,6 +38,8 @@ export interface PageHarnessOptions {
    * nothing, empty preferences and memory http without routes.
    */
   services?: boolean | { channel?: MethodChannel; preferences?: MemoryPreferences; http?: HttpClient };
+  /** Renders inside React's strict mode, as the app does: effects of a new page run twice. */
+  strict?: boolean;
 }
 
 export interface WiredServices {
@@ -107,15 +109,16 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     });
     HostBridge.installHostCallHandler();
   }
-  const view = render(
+  const root = (
     <AppRoot
       ports={ports}
       screen={screenSize}
       locales={fixedLocales(...(options.locales ?? ['en-US']))}
       notices={options.notices ?? []}
       home={page}
-    />,
+    />
   );
+  const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);
   await screen.findByTestId('app-root');
   return {
     clock,

@@ -7,7 +7,7 @@ import { systemListSource } from './lists/listSources';
 import { Tappable } from './lists/Tappable';
 import { useListPage } from './lists/useListPage';
 import { openUrl } from './openUrl';
-import { logPageStart } from './pageStartEvent';
+import { usePageStartLog } from './pageStartEvent';
 import { SystemCard } from './systems/SystemCard';
 import { systemPage } from './systems/systemPages';
 
@@ -28,7 +28,8 @@ const SystemCell = memo(function SystemCell({ system }: { system: SystemItem }) 
 
 /** The game systems the service offers, one coloured card each. */
 export function SystemListPage() {
-  useEffect(() => logPageStart('SYSTEM_LIST_Init'), []);
+  const logStart = usePageStartLog();
+  useEffect(() => logStart('SYSTEM_LIST_Init'), [logStart]);
   const page = useListPage(systemListSource);
   const cell = useCallback((i: number) => <SystemCell system={page.state.items[i]!} />, [page.state.items]);
   return <GameGrid page={page} cell={cell} layout="cards" />;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-support/pageHarness';
 import { ApiClient } from '../../core/api/ApiClient';
+import { HostBridge } from '../../core/bridge/HostBridge';
 import { newNesGame } from '../../core/models/NesGame';
 import { newSystemItem, type SystemItem } from '../../core/models/SystemItem';
 import type { TabInfo } from '../../core/models/TabInfo';
@@ -14,6 +15,7 @@ import { CapturedLog } from '../../platform/log/CapturedLog';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { HomeGamePage } from './HomeGamePage';
+import { NesPage } from './NesPage';
 import { SystemListPage } from './SystemListPage';
 
 let store: SettingsStore;
@@ -63,12 +65,15 @@ afterEach(() => {
   for (const name of ['getSystemList', 'getTabList', 'getHomeList', 'getNesList'] as const) {
     if (vi.isMockFunction(ApiClient.prototype[name])) vi.mocked(ApiClient.prototype[name]).mockRestore();
   }
+  for (const name of ['getCountry', 'logEvent'] as const) {
+    if (vi.isMockFunction(HostBridge[name])) vi.mocked(HostBridge[name]).mockRestore();
+  }
 });
 afterAll(() => vi.restoreAllMocks());
 
 /** Renders the page in the toolkit and lets its first answers arrive. */
-async function shown(page: ReactElement) {
-  const harness = await renderPage(page);
+async function shown(page: ReactElement, options: { strict?: boolean } = {}) {
+  const harness = await renderPage(page, options);
   await harness.advance(0);
   return harness;
 }
@@ -90,7 +95,11 @@ describe('system list page', () => {
     expect(nes.querySelector('img')?.getAttribute('src')).toBe(
       '/assets/images/systems/game_system_arcade.svg',
     );
+    expect(nes.querySelector('.MuiPaper-elevation15')).not.toBeNull();
     const linked = screen.getByRole('button', { name: 'Linked' });
+    expect(getComputedStyle(linked.querySelector('.MuiPaper-root')!).backgroundColor).toBe(
+      'rgb(255, 255, 255)',
+    );
     expect(linked.querySelector('img')).toBeNull();
     expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
     fireEvent.click(linked);
@@ -109,12 +118,26 @@ describe('system list page', () => {
       const card = screen.getByRole('button', { name });
       fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
       await advance(600);
+      // On touch the pointer leaves the card between lifting and the click.
       fireEvent.pointerUp(card);
+      fireEvent.pointerLeave(card);
       fireEvent.click(card);
     }
     await advance(0);
     expect(opener.opened.map((o) => o.url)).toEqual(['https://example.com/x']);
     expect(pushedTitles()).toEqual([]);
+  });
+
+  it.each([
+    ['system list', <SystemListPage key="s" />, 'SYSTEM_LIST_Init'],
+    ['NES tab page', <NesPage key="n" type="NES" />, 'NES_Init'],
+  ])('the %s logs its start once, also when its effects run twice', async (_name, page, event) => {
+    vi.spyOn(ApiClient.prototype, 'getSystemList').mockResolvedValue([]);
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockResolvedValue([]);
+    vi.spyOn(HostBridge, 'getCountry').mockResolvedValue('DE');
+    const logged = vi.spyOn(HostBridge, 'logEvent').mockResolvedValue(true);
+    await shown(page, { strict: true });
+    expect(logged.mock.calls).toEqual([[event, { country: 'DE' }]]);
   });
 
   it('asks four times on failures, then keeps the cached systems', async () => {

@@ -14,10 +14,11 @@ export interface IndexRow {
 /** The index of the picture cache: one row per cached address. */
 export interface CacheIndex {
   find(url: string): Promise<IndexRow | null>;
-  /** Adds the row, or replaces the one with the same address. */
-  put(row: IndexRow): Promise<void>;
+  /** Adds the row, or replaces the one with the same address; answers the replaced row's file. */
+  put(row: IndexRow): Promise<string | null>;
   touch(url: string, usedAt: number): Promise<void>;
-  remove(url: string): Promise<void>;
+  /** Removes the row of `url` only while it still names `file`: a newer row stays. */
+  remove(url: string, file: string): Promise<void>;
   /** Removes the least recently used rows beyond `maxEntries` and answers their files. */
   evictBeyond(maxEntries: number): Promise<string[]>;
   /** Every file the index names. */

@@ -6,6 +6,7 @@ import { MemoryHttpClient } from '../http/MemoryHttpClient';
 import { CapturedLog } from '../log/CapturedLog';
 import { SeededRandom } from '../random/SeededRandom';
 import { CachedImages } from './CachedImages';
+import type { CacheIndex } from './CacheIndex';
 import { SqlCacheIndex } from './SqlCacheIndex';
 import { sqliteRunner } from './sqliteRunner';
 import { syncIndex } from './syncIndex';
@@ -28,9 +29,9 @@ function pictureCache(options: { staleAfterMs?: number; maxEntries?: number } = 
     http.on(urlOf(n), { headers: { 'content-type': 'image/svg+xml' }, body: `<svg id="${n}"/>` });
   const files = new MemoryFiles();
   const sql = new SqlCacheIndex(sqliteRunner(new sqlite3.oo1.DB(':memory:')));
-  const make = (seed = 1) =>
+  const make = (seed = 1, index: CacheIndex = syncIndex(sql)) =>
     new CachedImages({
-      index: syncIndex(sql),
+      index,
       files,
       directory: dir,
       http,
@@ -106,7 +107,7 @@ describe('picture cache', () => {
     const { files, make, text, sql, stored, fetches } = pictureCache();
     await text(1);
     const file = sql.find(urlOf(1))!.file;
-    sql.remove(urlOf(1));
+    sql.remove(urlOf(1), file);
     await files.writeFile(`${dir}/stray`, new Uint8Array([1]));
     const restarted = make(2);
     await restarted.get(urlOf(1));
@@ -132,5 +133,50 @@ describe('picture cache', () => {
     sql.put({ url: odd, file: 'f', contentType: 't', size: 1, fetchedAt: 1, usedAt: 1 });
     expect(sql.find(odd)?.url).toBe(odd);
     expect(sql.files()).toEqual(['f']);
+  });
+
+  it('a load that read a row a store then replaced keeps the newer row, and every file stays named', async () => {
+    const { clock, http, sql, make, stored } = pictureCache({ staleAfterMs: day });
+    // Index writes wait at a gate; after a find, the test may let other work run.
+    const plain = syncIndex(sql);
+    let openGate = () => {};
+    let gate = Promise.resolve();
+    const closeGate = () => (gate = new Promise<void>((resolve) => (openGate = resolve)));
+    let afterFind = async () => {};
+    const index: CacheIndex = {
+      ...plain,
+      find: async (url) => {
+        const row = await plain.find(url);
+        await afterFind();
+        return row;
+      },
+      put: async (row) => {
+        await gate;
+        return plain.put(row);
+      },
+    };
+    const cache = make(1, index);
+    await cache.get(urlOf(1));
+    await cache.idle();
+    await clock.advance(day);
+    http.on(urlOf(1), { headers: { 'content-type': 'image/svg+xml' }, body: '<svg id="new"/>' });
+
+    closeGate();
+    await cache.get(urlOf(1)); // stale: fetched again, its store held at the gate
+    afterFind = async () => {
+      // The next load has read the old row; the held store now replaces it and drops its file.
+      afterFind = async () => {};
+      openGate();
+      await cache.idle();
+      closeGate();
+    };
+    const newer = cache.get(urlOf(1));
+    await newer;
+    const replacedBy = sql.find(urlOf(1));
+    expect(replacedBy).not.toBeNull();
+    openGate();
+    await cache.idle();
+    expect(await stored()).toEqual([`${dir}/${sql.find(urlOf(1))!.file}`]);
+    expect(new TextDecoder().decode((await newer)!.bytes)).toBe('<svg id="new"/>');
   });
 });

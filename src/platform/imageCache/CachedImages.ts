@@ -61,14 +61,14 @@ export class CachedImages implements ImageCache {
     const now = clock.nowMillis();
     const row = await index.find(url);
     const kept = row ? await this.readFile(row) : null;
-    if (row && !kept) await index.remove(url);
+    if (row && !kept) await index.remove(url, row.file);
     if (row && kept && now - row.fetchedAt < this.staleAfterMs) {
       index.touch(url, now).catch((error) => this.options.log.write(`picture cache: ${String(error)}`));
       return kept;
     }
     const fetched = await this.fetch(url);
     if (!fetched) return kept;
-    const stored = this.store(url, fetched, row?.file ?? null).finally(() => this.storing.delete(stored));
+    const stored = this.store(url, fetched).finally(() => this.storing.delete(stored));
     this.storing.add(stored);
     return fetched;
   }
@@ -120,14 +120,16 @@ export class CachedImages implements ImageCache {
     }
   }
 
-  private async store(url: string, image: CachedImage, oldFile: string | null): Promise<void> {
+  private async store(url: string, image: CachedImage): Promise<void> {
     const { files, index, clock } = this.options;
     const file = this.newFileName();
     await this.prepare();
     try {
       await files.writeFile(this.pathOf(file), image.bytes);
       const now = clock.nowMillis();
-      await index.put({
+      // The file to let go is the one the index names now, which a store of the same
+      // picture that ran meanwhile may have changed since it was read.
+      const replaced = await index.put({
         url,
         file,
         contentType: image.contentType,
@@ -135,7 +137,7 @@ export class CachedImages implements ImageCache {
         fetchedAt: now,
         usedAt: now,
       });
-      if (oldFile) await files.delete(this.pathOf(oldFile)).catch(() => {});
+      if (replaced !== null && replaced !== file) await files.delete(this.pathOf(replaced)).catch(() => {});
       for (const evicted of await index.evictBeyond(this.maxEntries)) {
         await files.delete(this.pathOf(evicted)).catch(() => {});
       }

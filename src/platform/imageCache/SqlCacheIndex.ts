@@ -43,7 +43,8 @@ export class SqlCacheIndex {
     return record ? rowOf(record) : null;
   }
 
-  put(row: IndexRow): void {
+  put(row: IndexRow): string | null {
+    const replaced = this.find(row.url)?.file ?? null;
     this.db.run(`INSERT OR REPLACE INTO cached_image (${columns}) VALUES (?, ?, ?, ?, ?, ?)`, [
       row.url,
       row.file,
@@ -52,14 +53,15 @@ export class SqlCacheIndex {
       row.fetchedAt,
       row.usedAt,
     ]);
+    return replaced;
   }
 
   touch(url: string, usedAt: number): void {
     this.db.run('UPDATE cached_image SET used_at = ? WHERE url = ?', [usedAt, url]);
   }
 
-  remove(url: string): void {
-    this.db.run('DELETE FROM cached_image WHERE url = ?', [url]);
+  remove(url: string, file: string): void {
+    this.db.run('DELETE FROM cached_image WHERE url = ? AND file = ?', [url, file]);
   }
 
   evictBeyond(maxEntries: number): string[] {
@@ -67,7 +69,7 @@ export class SqlCacheIndex {
       'SELECT url, file FROM cached_image ORDER BY used_at DESC, rowid DESC LIMIT -1 OFFSET ?',
       [Math.max(0, Math.floor(maxEntries))],
     );
-    for (const record of doomed) this.remove(String(record.url));
+    for (const record of doomed) this.remove(String(record.url), String(record.file));
     return doomed.map((record) => String(record.file));
   }
 

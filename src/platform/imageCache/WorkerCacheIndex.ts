@@ -27,9 +27,9 @@ export class WorkerCacheIndex implements CacheIndex {
   }
 
   find = (url: string) => this.call<IndexRow | null>('find', url);
-  put = (row: IndexRow) => this.call<void>('put', row);
+  put = (row: IndexRow) => this.call<string | null>('put', row);
   touch = (url: string, usedAt: number) => this.call<void>('touch', url, usedAt);
-  remove = (url: string) => this.call<void>('remove', url);
+  remove = (url: string, file: string) => this.call<void>('remove', url, file);
   evictBeyond = (maxEntries: number) => this.call<string[]>('evictBeyond', maxEntries);
   files = () => this.call<string[]>('files');
 }

@@ -7,7 +7,7 @@ export function syncIndex(sql: SqlCacheIndex): CacheIndex {
     find: async (url) => sql.find(url),
     put: async (row) => sql.put(row),
     touch: async (url, usedAt) => sql.touch(url, usedAt),
-    remove: async (url) => sql.remove(url),
+    remove: async (url, file) => sql.remove(url, file),
     evictBeyond: async (maxEntries) => sql.evictBeyond(maxEntries),
     files: async () => sql.files(),
   };

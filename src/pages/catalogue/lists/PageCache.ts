@@ -10,18 +10,21 @@ export interface PageCache {
 
 /**
  * The records cached under `key`, or null when nothing usable is there. A damaged value is
- * written to the log (the error, then where it was read) and otherwise ignored.
+ * written to the log (the error, then where it was read) and otherwise ignored. `decodedNote`,
+ * when given, goes to the log once the text has decoded, before its records are read.
  */
 export function readCachedList<T>(
   cache: PageCache,
   key: string,
   fromJson: (map: JsonMap) => T,
   log: DevLog,
+  decodedNote?: string,
 ): T[] | null {
   const text = cache.getString(key);
   if (text === null || text === '') return null;
   try {
     const decoded: unknown = JSON.parse(text);
+    if (decodedNote !== undefined) log.write(decodedNote);
     if (decoded === null) return null;
     if (!Array.isArray(decoded)) throw new TypeError(`${key} holds ${typeof decoded}, not a list`);
     return decoded.map((element, i) => {

@@ -18,7 +18,9 @@ export interface TappableProps {
 /** The owner's wrapper around a list item: a tap, or a press held long. */
 export function Tappable({ onTap, onLongPress, label, children }: TappableProps) {
   const { clock } = usePagePorts();
-  const press = useRef<{ x: number; y: number; timer: Timer | null; long: boolean } | null>(null);
+  const press = useRef<{ x: number; y: number; timer: Timer | null } | null>(null);
+  // Outlives the press: on touch the pointer leaves the item between lifting and the click.
+  const longPressed = useRef(false);
 
   const cancel = () => {
     press.current?.timer?.cancel();
@@ -33,10 +35,11 @@ export function Tappable({ onTap, onLongPress, label, children }: TappableProps)
       sx={{ height: '100%', cursor: onTap ? 'pointer' : 'default', WebkitTapHighlightColor: 'transparent' }}
       onPointerDown={(event) => {
         cancel();
-        const current = { x: event.clientX, y: event.clientY, timer: null as Timer | null, long: false };
+        longPressed.current = false;
+        const current = { x: event.clientX, y: event.clientY, timer: null as Timer | null };
         if (onLongPress) {
           current.timer = clock.after(longPressMs, () => {
-            current.long = true;
+            longPressed.current = true;
             onLongPress();
           });
         }
@@ -48,14 +51,11 @@ export function Tappable({ onTap, onLongPress, label, children }: TappableProps)
       }}
       onPointerCancel={cancel}
       onPointerLeave={cancel}
-      onPointerUp={() => {
-        press.current?.timer?.cancel();
-      }}
+      onPointerUp={cancel}
       onClick={() => {
         // A press held long has done its work; its click is not a tap.
-        const long = press.current?.long ?? false;
-        press.current = null;
-        if (!long) onTap?.();
+        if (longPressed.current) longPressed.current = false;
+        else onTap?.();
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap?.();

@@ -11,14 +11,15 @@ export const SystemCard = memo(function SystemCard({ system }: { system: SystemI
   const description = system.description ?? '';
   return (
     <Paper
-      elevation={8}
+      elevation={15}
       sx={{
         height: '100%',
         borderRadius: '14px',
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: colour === null ? 'primary.main' : argbToCss(colour),
+        // Without a colour of its own the card keeps the plain surface of every card.
+        ...(colour !== null && { bgcolor: argbToCss(colour) }),
       }}
     >
       <Box sx={{ flex: 3, minHeight: 0, p: 1.5 }}>

@@ -10,7 +10,12 @@ const tab = (title: string, coreType: string | null = 'lemuroid') =>
   newTabInfo({ title, type: title, coreType });
 
 /** A tab page over scripted answers, recording what it does outside itself. */
-function tabPage(rules: TabPageRules, answers: (TabInfo[] | null)[], cached?: string) {
+function tabPage(
+  rules: TabPageRules,
+  answers: (TabInfo[] | null)[],
+  cached?: string,
+  cacheReady: Promise<void> | null = null,
+) {
   const clock = new FakeClock(0);
   const values = new Map<string, string>(cached === undefined ? [] : [[rules.cacheKey, cached]]);
   const cache: PageCache = {
@@ -21,6 +26,7 @@ function tabPage(rules: TabPageRules, answers: (TabInfo[] | null)[], cached?: st
     },
   };
   const effects: string[] = [];
+  const log = new CapturedLog();
   const requestTimes: number[] = [];
   const pending: ((answer: TabInfo[] | null) => void)[] = [];
   const scripted = [...answers];
@@ -28,6 +34,7 @@ function tabPage(rules: TabPageRules, answers: (TabInfo[] | null)[], cached?: st
     {
       ...rules,
       request: () => {
+        effects.push('request');
         requestTimes.push(clock.nowMillis());
         if (scripted.length > 0) return Promise.resolve(scripted.shift() ?? null);
         return new Promise((resolve) => pending.push(resolve));
@@ -37,14 +44,15 @@ function tabPage(rules: TabPageRules, answers: (TabInfo[] | null)[], cached?: st
       cache,
       clock,
       random: { intBetween: (min, max) => Math.floor((min + max) / 2) },
-      log: new CapturedLog(),
+      log,
+      cacheReady,
       overlay: { show: () => effects.push('overlay shown'), hide: () => effects.push('overlay hidden') },
       reportFailure: () => effects.push('snack bar'),
       logStart: (event) => effects.push(event),
     },
   );
   const titles = () => page.snapshot.tabs.map((t) => t.title);
-  return { clock, values, effects, requestTimes, pending, page, titles };
+  return { clock, values, effects, log, requestTimes, pending, page, titles };
 }
 
 const mainRules = homeTabRules('', '', 'Latest');
@@ -62,7 +70,7 @@ describe('home tab page', () => {
     await started;
     const waits = requestTimes.slice(1).map((t, i) => t - requestTimes[i]!);
     expect(waits).toEqual([400, 800, 1600, 3200, 6400, 12800, 25600]);
-    expect(effects).toEqual(['HOME_GAME_Init', 'snack bar']);
+    expect(effects).toEqual(['HOME_GAME_Init', ...Array(8).fill('request'), 'snack bar']);
     expect(titles()).toEqual(['Latest']);
   });
 
@@ -117,7 +125,7 @@ describe('home tab page', () => {
     expect(rules.cacheKey).toBe('api_home_tab_list__GBA');
     const { clock, effects, page, pending, titles, values } = tabPage(rules, [null]);
     const started = page.start();
-    expect(effects).toEqual(['HOME_GAME_Init', 'overlay shown']);
+    expect(effects).toEqual(['HOME_GAME_Init', 'overlay shown', 'request']);
     expect(titles()).toEqual([]);
     await clock.advance(400);
     page.leave();
@@ -126,7 +134,7 @@ describe('home tab page', () => {
     pending[0]!([tab('All')]);
     await started;
     expect(page.snapshot).toBe(seen);
-    expect(effects).toEqual(['HOME_GAME_Init', 'overlay shown', 'overlay hidden']);
+    expect(effects).toEqual(['HOME_GAME_Init', 'overlay shown', 'request', 'request', 'overlay hidden']);
     expect(values.get(rules.cacheKey)).toBeDefined();
   });
 
@@ -160,7 +168,7 @@ describe('handset and NES tab pages', () => {
     const { clock, effects, page, titles, requestTimes, pending } = tabPage(nesTabRules('NES'), [], cached);
     const started = page.start();
     expect(titles()).toEqual(['a', 'b', 'c']);
-    expect(effects).toEqual(['NES_Init', 'overlay shown', 'overlay hidden']);
+    expect(effects).toEqual(['overlay shown', 'overlay hidden', 'request', 'NES_Init']);
     page.select(2);
     pending[0]!(null);
     await started;
@@ -181,4 +189,34 @@ describe('handset and NES tab pages', () => {
     expect(titles()).toEqual(['x', 'y']);
     expect(page.snapshot.selected).toBe(1);
   });
+
+  it('before the settings store is open shows the overlay and logs at once, then reads the cache and asks', async () => {
+    let open: () => void = () => {};
+    const cached = JSON.stringify([tab('a', 'j2me')]);
+    const ready = new Promise<void>((resolve) => (open = resolve));
+    const { clock, effects, page, titles } = tabPage(j2meTabRules('J2ME'), [null], cached, ready);
+    const started = page.start();
+    expect(effects).toEqual(['overlay shown', 'J2ME_Init']);
+    expect(titles()).toEqual([]);
+    open();
+    await clock.settle();
+    await started;
+    expect(titles()).toEqual(['a']);
+    expect(effects).toEqual(['overlay shown', 'J2ME_Init', 'overlay hidden', 'request']);
+  });
+
+  it.each([
+    ['J2ME', j2meTabRules('J2ME'), ['load tabList from cache', 'TypeError']],
+    ['NES', nesTabRules('NES'), ['TypeError']],
+  ])(
+    'the %s page notes a damaged cache after decoding it, then the error and where',
+    async (_n, rules, first) => {
+      const { log, page, titles, effects } = tabPage(rules, [null], '[{"title":"a"},7]');
+      await page.start();
+      expect(log.lines.map((line) => line.split(':')[0])).toEqual([...first, 'Error']);
+      expect(log.lines.at(-1)).toContain('cached page read');
+      expect(titles()).toEqual([]);
+      expect(effects).toContain('overlay hidden');
+    },
+  );
 });

@@ -20,6 +20,8 @@ export interface TabPageRules {
   storeWhen(answer: readonly TabInfo[], accepted: readonly ShownTab[]): boolean;
   /** The analytics event of the page's start. */
   startEvent: string;
+  /** Whether the start is logged once the first request is out, rather than first of all. */
+  logsStartAfterRequest: boolean;
   /** Whether a cache read is noted in the developer log. */
   logsCacheRead: boolean;
   /**
@@ -36,6 +38,8 @@ export interface TabPagePorts {
   clock: Clock;
   random: Random;
   log: DevLog;
+  /** Settles once the cache can be read (the settings store is open); null when it can be now. */
+  cacheReady: Promise<void> | null;
   overlay: { show(): void; hide(): void };
   /** Shows the request-failed snack bar (the page's last word after its last attempt). */
   reportFailure(): void;
@@ -77,22 +81,33 @@ export class TabPageController {
     return this.rules.localTitle !== null;
   }
 
-  /** Shows the cached tabs, then asks the service; completes when the asking is over. */
-  async start(): Promise<void> {
-    if (this.left) return;
+  /**
+   * Puts the overlay up and logs the start at once; shows the cached tabs and asks the service
+   * as soon as the cache can be read. Completes when the asking is over.
+   */
+  start(): Promise<void> {
+    if (this.left) return Promise.resolve();
     const { rules, ports } = this;
-    ports.logStart(rules.startEvent);
+    if (!rules.logsStartAfterRequest) ports.logStart(rules.startEvent);
     if (!this.hasLocalTab) {
       ports.overlay.show();
       this.overlayUp = true;
     }
-    const cached = readCachedList(ports.cache, rules.cacheKey, tabInfoFromJson, ports.log);
-    if (cached !== null) {
-      if (rules.logsCacheRead) ports.log.write('load tabList from cache');
-      if (cached.length > 0) {
-        this.rebuild(cached);
-        this.hideOverlay();
-      }
+    const asking = ports.cacheReady
+      ? ports.cacheReady.then(() => this.showCachedThenAsk())
+      : this.showCachedThenAsk();
+    if (rules.logsStartAfterRequest) ports.logStart(rules.startEvent);
+    return asking;
+  }
+
+  private async showCachedThenAsk(): Promise<void> {
+    if (this.left) return;
+    const { rules, ports } = this;
+    const note = rules.logsCacheRead ? 'load tabList from cache' : undefined;
+    const cached = readCachedList(ports.cache, rules.cacheKey, tabInfoFromJson, ports.log, note);
+    if (cached !== null && cached.length > 0) {
+      this.rebuild(cached);
+      this.hideOverlay();
     }
     for (let attempt = 1; attempt <= rules.attempts; attempt++) {
       const answer = await this.request();

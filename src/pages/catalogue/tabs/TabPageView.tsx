@@ -10,9 +10,9 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
-import { settingsCache, whenSettingsOpen } from '../lists/PageCache';
+import { settingsCache, settingsOpenNow, whenSettingsOpen } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
-import { logPageStart } from '../pageStartEvent';
+import { usePageStartLog } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
@@ -47,6 +47,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   const overlay = useLoadingOverlay();
   const snackBars = useSnackBars();
   const strings = useAppStrings();
+  const logStart = usePageStartLog();
   const [controller, setController] = useState<TabPageController | null>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
@@ -56,12 +57,14 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
       clock: ports.clock,
       random: ports.random,
       log: ports.log,
+      // The store opens once, at start-up; a page shown before then waits for it to ask.
+      cacheReady: settingsOpenNow() ? null : whenSettingsOpen(),
       overlay,
       reportFailure: () => snackBars.show({ text: strings.requestFailed, durationMs: requestFailedMs }),
-      logStart: logPageStart,
+      logStart,
     });
     setController(made);
-    void whenSettingsOpen().then(() => made.start());
+    void made.start();
     return () => made.leave();
   }, []);
 

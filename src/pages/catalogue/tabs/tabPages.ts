@@ -9,6 +9,7 @@ export const homeTabRules = (tag: string, type: string, latestTitle: string): Ta
   attempts: 8,
   storeWhen: () => true,
   startEvent: 'HOME_GAME_Init',
+  logsStartAfterRequest: false,
   logsCacheRead: true,
   selection: 'home',
 });
@@ -20,6 +21,7 @@ export const j2meTabRules = (type: string): TabPageRules => ({
   attempts: 1,
   storeWhen: (_answer, accepted) => accepted.length > 0,
   startEvent: 'J2ME_Init',
+  logsStartAfterRequest: true,
   logsCacheRead: true,
   selection: 'kept',
 });
@@ -31,6 +33,7 @@ export const nesTabRules = (type: string): TabPageRules => ({
   attempts: 1,
   storeWhen: (answer) => answer.length > 0,
   startEvent: 'NES_Init',
+  logsStartAfterRequest: true,
   logsCacheRead: false,
   selection: 'kept',
 });

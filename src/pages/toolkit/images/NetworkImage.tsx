@@ -17,7 +17,8 @@ type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: '
 
 /**
  * A network picture that fills its box: a quiet placeholder while it loads, a broken-picture
- * mark when it cannot be had. Only http and https addresses are fetched.
+ * mark when neither the cache nor the address itself gives it. Only http and https addresses
+ * are fetched.
  */
 export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', label, sx }: NetworkImageProps) {
   const source = useImageSource();
@@ -27,9 +28,11 @@ export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', lab
     setShown({ state: 'waiting' });
     if (!/^https?:\/\//i.test(url)) return;
     let current = true;
+    // When the cache cannot have the bytes (a server that refuses to share them with the
+    // page, say), the picture element may still show them: it is given the address itself.
     source.resolve(url).then(
       (src) => current && setShown({ state: 'ready', src }),
-      () => current && setShown({ state: 'failed' }),
+      () => current && setShown({ state: 'ready', src: url }),
     );
     return () => {
       current = false;

@@ -15,6 +15,8 @@ export interface RefreshListProps {
 
 /** How near the end of the list a scroll or pull counts as reaching it. */
 const endSlackPx = 2;
+/** A finger must move up this far at the end of the list to pull for more; less is a tap. */
+const pullUpSlopPx = 10;
 /** A wheel pull ends when the wheel has been still this long. */
 const wheelRestMs = 180;
 
@@ -24,7 +26,8 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
 /**
  * A scrolling list with pull-to-refresh above it and the load-more footer below. A pull down
  * at the top (finger, or wheel and trackpad upwards) refreshes; a scroll that reaches the end,
- * or a pull up there, loads more. The footer merely being in view loads nothing.
+ * or a pull up there, loads more. The footer merely being in view, or a tap while the list is
+ * at its end, loads nothing.
  */
 export function RefreshList({ controller, children }: RefreshListProps) {
   const { clock } = usePagePorts();
@@ -37,12 +40,14 @@ export function RefreshList({ controller, children }: RefreshListProps) {
     if (!element) return;
     let touchStartY: number | null = null;
     let pulling = false;
+    let pullingUp = false;
     let wheelPull = 0;
     let wheelRest: Timer | null = null;
 
     const onTouchStart = (event: TouchEvent) => {
       touchStartY = event.touches[0]?.clientY ?? null;
       pulling = false;
+      pullingUp = false;
     };
     const onTouchMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
@@ -52,15 +57,16 @@ export function RefreshList({ controller, children }: RefreshListProps) {
         pulling = true;
         if (event.cancelable) event.preventDefault();
         controller.pull(drag);
+      } else if (drag < -pullUpSlopPx && atEnd(element)) {
+        pullingUp = true;
       }
     };
     const onTouchEnd = () => {
       if (pulling) controller.release();
-      else if (touchStartY !== null && atEnd(element) && element.scrollHeight > element.clientHeight) {
-        controller.requestLoad();
-      }
+      else if (pullingUp && atEnd(element)) controller.requestLoad();
       touchStartY = null;
       pulling = false;
+      pullingUp = false;
     };
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY < 0 && (wheelPull > 0 || atTop(element))) {

@@ -18,7 +18,8 @@ export function TabBar({ titles, selected, onSelect }: TabBarProps) {
       slotProps={{ indicator: { sx: { bgcolor: 'common.white' } } }}
       sx={{
         minHeight: 35,
-        '& .MuiTab-root': { minHeight: 35, py: 0, px: 1.5, minWidth: 0, textTransform: 'none' },
+        // The indicator spans the whole tab: the space between labels is margin, not padding.
+        '& .MuiTab-root': { minHeight: 35, py: 0, px: 0, mx: 1.5, minWidth: 0, textTransform: 'none' },
       }}
     >
       {titles.map((title, i) => (
