@@ -72,3 +72,14 @@ for (const { locale, hot, search } of [
     await context.close();
   });
 }
+
+test('the main page sends its start event to the host and fetches the configuration from the service', async ({
+  page,
+}) => {
+  const config = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/config');
+  await page.goto('/');
+  expect((await config).status()).toBe(200);
+  await expect(page.locator('[data-event-name="HomePage_Init"]')).toHaveText(
+    'HomePage_Init {"country":"US"}',
+  );
+});

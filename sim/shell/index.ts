@@ -1,6 +1,7 @@
 import type { AdNetworks } from '../../src/app/wireServices';
 import { hostChannelName } from '../../src/core/bridge/hostChannelName';
-import type { ChannelValue, MethodChannel } from '../../src/platform/channel/MethodChannel';
+import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
+import { RecordingChannel } from '../../src/platform/channel/RecordingChannel';
 import type { Clock } from '../../src/platform/clock/Clock';
 import type { SwitchableConnectivity } from '../../src/platform/connectivity/SwitchableConnectivity';
 import type { Files } from '../../src/platform/files/Files';
@@ -16,8 +17,8 @@ export interface SimulatedPlatform {
   adNetworks: AdNetworks;
   /** The life-cycle with the simulated ads' pauses and resumes, ending on a "closed" screen. */
   lifecycle: Lifecycle;
-  /** Every method the app has called on the host, in order. */
-  hostCalls: readonly string[];
+  /** The app's end of the channel, which keeps every call the app made of the host. */
+  recorded: RecordingChannel;
 }
 
 /**
@@ -41,15 +42,7 @@ export function createSimulatedPlatform(options: {
     ...(options.network && { network: options.network }),
     files: options.files,
   });
-  const hostCalls: string[] = [];
-  const recorded: MethodChannel = {
-    name: channel.name,
-    invoke(method: string, args?: ChannelValue) {
-      hostCalls.push(method);
-      return channel.invoke(method, args);
-    },
-    setHandler: (handler) => channel.setHandler(handler),
-  };
+  const recorded = new RecordingChannel(channel);
   const ending: Lifecycle = {
     on: (event, listener) => options.lifecycle.on(event, listener),
     exitApp: () => showClosedAppScreen(document),
@@ -60,8 +53,15 @@ export function createSimulatedPlatform(options: {
     host,
     adNetworks: ads.world,
     lifecycle: ads.lifecycle ?? ending,
-    hostCalls,
+    recorded,
   };
-  Object.assign(globalThis, { simulatedPlatform: { host, hostCalls } });
+  Object.assign(globalThis, {
+    simulatedPlatform: {
+      host,
+      get hostCalls() {
+        return recorded.methods;
+      },
+    },
+  });
   return platform;
 }

@@ -1,30 +1,35 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSimulatedHost } from '../../../sim/host';
 import { type PageHarness, renderPage } from '../../../test-support/pageHarness';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
+import { RecordingChannel } from '../../platform/channel/RecordingChannel';
+import { MemoryHttpClient } from '../../platform/http/MemoryHttpClient';
 import { CapturedLog } from '../../platform/log/CapturedLog';
 import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
 import { HomePage } from './HomePage';
 
-let channel: ScriptedChannel;
+let channel: RecordingChannel;
 
 beforeEach(() => {
-  channel = new ScriptedChannel().answer('stop_stub_foreground_service', true);
+  channel = new RecordingChannel(createSimulatedHost({ ui: false }).channel);
   currentConnectivity.set('none');
 });
 
-const renderHome = (options: { locales?: string[] } = {}) =>
-  renderPage(<HomePage />, { ...options, services: { channel } });
+let http: MemoryHttpClient;
+const renderHome = (options: { locales?: string[] } = {}) => {
+  http = new MemoryHttpClient();
+  return renderPage(<HomePage />, { ...options, services: { channel, http } });
+};
 afterEach(cleanup);
 
 const drawer = () => screen.getByTestId('drawer');
 const openDrawer = () =>
   act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
 const tap = (name: string | RegExp) => act(async () => fireEvent.click(screen.getByText(name)));
-const stopCalls = () => channel.callsOf('stop_stub_foreground_service').length;
+const stopCalls = () => channel.methods.filter((m) => m === 'stop_stub_foreground_service').length;
 
 async function backTwice(harness: PageHarness, gapMs: number) {
   await harness.pressBack();
@@ -105,6 +110,20 @@ describe('HomePage', () => {
     harness.connectivity.set('ethernet');
     await act(async () => harness.lifecycle.emit('resume'));
     expect(currentConnectivity.get()).toBe('ethernet');
+  });
+
+  it('logs the start event and fetches the configuration at start, and again when the screen changes size', async () => {
+    const harness = await renderHome();
+    await act(async () => {});
+    expect(channel.calls.find((call) => call.method === 'log_event')?.args).toEqual([
+      'HomePage_Init',
+      { country: 'US' },
+    ]);
+    const configFetches = () => http.requests.filter((r) => new URL(r.url).pathname === '/api/config').length;
+    const atStart = configFetches();
+    expect(atStart).toBeGreaterThan(0);
+    await act(async () => harness.screenSize.resize(360, 640));
+    expect(configFetches()).toBeGreaterThan(atStart);
   });
 
   it('shows the Spanish texts for a Spanish device', async () => {

@@ -1,13 +1,22 @@
 import { Box } from '@mui/material';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { AdsManager } from '../../ads/AdsManager';
+import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
+import { ApiClient } from '../../core/api/ApiClient';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
+import { useAppStrings } from '../../core/l10n/AppStrings';
+import { SettingsStore } from '../../core/settings/SettingsStore';
 import { homeGameTab } from '../slots/homeGameTab';
 import { settingsTab } from '../slots/settingsTab';
 import { systemListTab } from '../slots/systemListTab';
 import { useBackHandler } from '../toolkit/back/BackContext';
+import { useDialogs } from '../toolkit/dialogs/Dialogs';
 import { SideDrawer } from '../toolkit/drawer/SideDrawer';
 import { usePagePorts } from '../toolkit/PagePorts';
+import { useLayoutScale } from '../toolkit/scaling/LayoutScale';
+import { HomeBackgroundWork } from './background/HomeBackgroundWork';
+import { createHomeDialogs } from './background/views/homeDialogs';
 import { ConnectivityTracker } from './ConnectivityTracker';
 import { HomeBackRule } from './HomeBackRule';
 import { HomeDrawer } from './HomeDrawer';
@@ -18,10 +27,14 @@ import { SearchBarController } from './search/SearchBarController';
 /**
  * The home screen, at the bottom of the page stack for the life of the app: three tabs kept
  * alive, the drawer, the floating search bar over the tabs, the back rule that ends the app,
- * and the tracking of the network into the app's current connectivity.
+ * the tracking of the network into the app's current connectivity, and the app's work once
+ * per start and at every return to the foreground.
  */
 export function HomePage() {
   const ports = usePagePorts();
+  const dialogs = useDialogs();
+  const strings = useAppStrings();
+  const scale = useLayoutScale();
   const [currentTab, setCurrentTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's content is made when it first opens, not for the first frame; then it stays.
@@ -33,18 +46,47 @@ export function HomePage() {
   const [backRule] = useState(
     () => new HomeBackRule(ports.clock, ports.log, () => void HostBridge.stopStubForegroundService()),
   );
+  const tracker = useRef<ConnectivityTracker | null>(null);
+  // Made with the page's state, so that the review clock starts with the page.
+  const [work] = useState(
+    () =>
+      new HomeBackgroundWork({
+        clock: ports.clock,
+        random: ports.random,
+        log: ports.log,
+        host: HostBridge,
+        settings: SettingsStore.instance,
+        gameService: () => new ApiClient(),
+        ads: AdsManager,
+        appOpenAds: new AppOpenAdManager(),
+        opener: ports.opener,
+        // Any accessor will do: every one answers in the current locale.
+        ui: createHomeDialogs(dialogs, strings),
+        exitApp: () => ports.lifecycle.exitApp(),
+        recheckConnectivity: () => void tracker.current?.initConnectivity(),
+      }),
+  );
 
+  // Initialisation, in order: the connectivity check and its change subscription, the life-cycle
+  // observer, the start events and the first app-open ad, and the notice once the first frame is up.
   useEffect(() => {
-    const tracker = new ConnectivityTracker(ports.connectivity, ports.log, currentConnectivity.set);
-    tracker.start();
-    const stopObserving = ports.lifecycle.on('resume', () => {
-      void tracker.initConnectivity();
-    });
+    const current = new ConnectivityTracker(ports.connectivity, ports.log, currentConnectivity.set);
+    tracker.current = current;
+    current.start();
+    const stopObserving = ports.lifecycle.on('resume', () => work.onResumed());
+    work.start();
+    work.checkNotice();
     return () => {
-      tracker.dispose();
+      current.dispose();
       stopObserving();
+      work.dispose();
     };
-  }, [ports]);
+  }, [ports, work]);
+
+  // The configuration is refreshed at start and whenever what the page inherits changes (the
+  // locale's texts, the screen's size), never on a plain re-render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the inherited values are the trigger, not inputs
+  useEffect(() => work.refreshConfiguration(), [work, strings, scale]);
 
   useEffect(() => () => searchBar.dispose(), [searchBar]);
 
