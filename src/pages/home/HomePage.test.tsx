@@ -115,10 +115,10 @@ describe('HomePage', () => {
   it('logs the start event and fetches the configuration at start, and again when the screen changes size', async () => {
     const harness = await renderHome();
     await act(async () => {});
-    expect(channel.calls.find((call) => call.method === 'log_event')?.args).toEqual([
-      'HomePage_Init',
-      { country: 'US' },
-    ]);
+    const startEvent = channel.calls.find(
+      (call) => call.method === 'log_event' && Array.isArray(call.args) && call.args[0] === 'HomePage_Init',
+    );
+    expect(startEvent?.args).toEqual(['HomePage_Init', { country: 'US' }]);
     const configFetches = () => http.requests.filter((r) => new URL(r.url).pathname === '/api/config').length;
     const atStart = configFetches();
     expect(atStart).toBeGreaterThan(0);
