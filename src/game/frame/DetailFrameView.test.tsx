@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameFixture } from '../../../test-support/detailFrame';
+import { type FrameFixture, frameFixture } from '../../../test-support/detailFrame';
 import { renderPage } from '../../../test-support/pageHarness';
 import { newNesGame } from '../../core/models/NesGame';
 import { LibraryStore } from '../../storage/library/LibraryStore';
@@ -13,8 +13,13 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-async function show(game = newNesGame({}), props: Partial<DetailFrameViewProps> = {}) {
+async function show(
+  game = newNesGame({}),
+  props: Partial<DetailFrameViewProps> = {},
+  setUp: (f: FrameFixture) => void = () => {},
+) {
   const f = await frameFixture();
+  setUp(f);
   const frame = new DetailFrame({ library: { nesGame: game }, name: game.name }, f.services);
   const onLaunchPressed = vi.fn();
   const page = await renderPage(
@@ -69,6 +74,23 @@ describe('the detail frame view', () => {
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(116, 149, 154)');
   });
 
+  it('stretches the header picture to its box', async () => {
+    await show(newNesGame({ iconPath: 'https://pictures.example/duck.png' }));
+    const picture = await screen.findByRole('presentation');
+    expect(picture.getAttribute('src')).toBe('https://pictures.example/duck.png');
+    expect(picture.style.objectFit).toBe('fill');
+  });
+
+  it('keeps the banner slot 130 high whatever height the page asks the banner for', async () => {
+    const buildBanner = vi.fn(async () => null);
+    await show(newNesGame({}), { bannerHeight: 150 }, (f) => {
+      f.adsOverride = { buildBanner, showInterstitial: async () => true, showRewarded: async () => true };
+    });
+    // 412 x 915: 130 and 150 design units high are 61.95 and 71.48 pixels.
+    expect(buildBanner).toHaveBeenCalledWith(412, (150 * 915) / 1920);
+    expect(getComputedStyle(screen.getByTestId('banner-slot')).height).toBe(`${(130 * 915) / 1920}px`);
+  });
+
   it('says so when the share text went to the clipboard', async () => {
     const { f } = await show();
     f.share.outcome = 'copied';
@@ -78,6 +100,8 @@ describe('the detail frame view', () => {
 
   it('shows the progress area with its percentage only while downloading', async () => {
     const { frame } = await show();
+    const placeholders = screen.getAllByTestId('progress-placeholder');
+    expect(placeholders.map((box) => getComputedStyle(box).height)).toEqual(['1px', '1px']);
     act(() => frame.setDownloading(true));
     act(() => frame.setProgress(0.425));
     expect(text('download-progress-label')).toBe('43%');

@@ -53,11 +53,16 @@ export interface DetailFrameViewProps {
   /** Whether the idle button reads "Ready..." while downloading (else always "Launch game"). */
   readyWhileDownloading: boolean;
   onLaunchPressed: LoadingTap;
-  /** The banner's height in design units. */
+  /** The busy button's text; "Launching..." for an installed game and "Ready..." otherwise by default. */
+  busyLabel?: string;
+  /** The banner's height asked of the ad network, in design units; the slot itself is 130 high. */
   bannerHeight: number;
   /** The title bar's back arrow; the page closes at once by default. */
   onBack?: () => void;
 }
+
+/** The banner slot's height in design units, whatever height the page asks the banner for. */
+const BANNER_SLOT_HEIGHT = 130;
 
 export function useFrameFlags(frame: DetailFrame): FrameFlags {
   return useSyncExternalStore(frame.state.subscribe, frame.state.get, frame.state.get);
@@ -86,14 +91,17 @@ export function DetailFrameView(props: DetailFrameViewProps) {
   }, [frame]);
   const bannerWidth = scale.screenWidth;
   const bannerPx = scale.h(bannerHeight);
-  useEffect(() => frame.loadBanner(bannerWidth, bannerPx), [frame, bannerWidth, bannerPx]);
+  // The banner is asked for again whenever the screen or the locale changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: strings is a new object per locale
+  useEffect(() => frame.loadBanner(bannerWidth, bannerPx), [frame, bannerWidth, bannerPx, strings]);
 
   const share = async () => {
     if ((await frame.share(strings.shareApp)) === 'copied') snackBars.show({ text: COPIED_TEXT });
   };
   const line = { fontSize: scale.sp(45), display: 'flex', alignItems: 'center', gap: 0.5 } as const;
   const glyph = { fontSize: scale.sp(50) };
-  const gap = (designPx: number) => <Box sx={{ height: scale.h(designPx), flexShrink: 0 }} />;
+  // Heights go in as pixel texts: the style system reads a bare number up to 1 as a fraction.
+  const gap = (designPx: number) => <Box sx={{ height: `${scale.h(designPx)}px`, flexShrink: 0 }} />;
   const divider = <Divider sx={{ my: `${(scale.h(32) - 1.5) / 2}px`, borderBottomWidth: 1.5 }} />;
   const link = (text: string, onTap: (() => void) | undefined, testId: string) => (
     <Box
@@ -150,7 +158,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
         {header.kind === 'picture' ? (
           <NetworkImage
             url={header.iconPath}
-            fit="cover"
+            fit="fill"
             sx={{ width: '100%', height: scale.h(500), flexShrink: 0 }}
           />
         ) : (
@@ -235,7 +243,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
           {link(strings.reparse, props.onRedownloadLink, 'redownload-link')}
           {`(${strings.gameNotLaunching})`}
         </Typography>
-        <Box sx={{ height: 3, flexShrink: 0 }} />
+        <Box sx={{ height: '3px', flexShrink: 0 }} />
         {props.progressArea && flags.downloading ? (
           <>
             <Typography sx={{ fontSize: scale.sp(36), px: 1 }}>{strings.gameProgress}</Typography>
@@ -244,8 +252,8 @@ export function DetailFrameView(props: DetailFrameViewProps) {
         ) : (
           props.progressArea && (
             <>
-              <Box sx={{ height: 1 }} />
-              <Box sx={{ height: 1 }} />
+              <Box data-testid="progress-placeholder" sx={{ height: '1px', flexShrink: 0 }} />
+              <Box data-testid="progress-placeholder" sx={{ height: '1px', flexShrink: 0 }} />
             </>
           )
         )}
@@ -259,14 +267,24 @@ export function DetailFrameView(props: DetailFrameViewProps) {
             color={theme.palette.primary.main}
             onTap={props.onLaunchPressed}
             loader={
-              <span style={buttonText}>{flags.installed ? strings.gameLaunch : strings.gameReady}</span>
+              <span style={buttonText}>
+                {props.busyLabel ?? (flags.installed ? strings.gameLaunch : strings.gameReady)}
+              </span>
             }
           >
             <span style={buttonText}>{idleLabel}</span>
           </LoadingButton>
         </Box>
         {gap(15)}
-        <Box sx={{ height: bannerPx, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box
+          data-testid="banner-slot"
+          sx={{
+            height: `${scale.h(BANNER_SLOT_HEIGHT)}px`,
+            flexShrink: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           {flags.banner && <AdBannerSlot view={flags.banner} />}
         </Box>
         {gap(10)}

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameFixture } from '../../../test-support/detailFrame';
 import { DOCUMENTS } from '../../../test-support/files';
 import { renderPage } from '../../../test-support/pageHarness';
+import { AdsManager } from '../../ads/AdsManager';
+import { AppRoot } from '../../app/AppRoot';
 import { newNesGame } from '../../core/models/NesGame';
+import { fixedLocales } from '../../platform/locale/DeviceLocales';
 import { NesGamePage } from './NesGamePage';
 
 beforeEach(() => {
@@ -43,5 +46,37 @@ describe('the NES game page', () => {
     expect(info()).toBe('File info (Not installed)');
     expect(f.files.disk.bytesOf(rom)).toBeUndefined();
     expect(f.events().map((e) => e.name)).toEqual(['NES_GAME_DETAIL_Init']);
+  });
+
+  it('reads "Ready..." on the busy button, installed or not', async () => {
+    const f = await frameFixture();
+    f.files.disk.put(rom, Uint8Array.of(1));
+    await renderPage(<NesGamePage game={game} />, { ports: { files: f.files, share: f.share } });
+    await act(() => f.advance());
+    expect(info()).toBe('File info (Installed)');
+    fireEvent.click(screen.getByRole('button', { name: 'Launch game' }));
+    expect(screen.getByTestId('loading-button').textContent).toBe('Ready...');
+  });
+
+  it('checks the ROM and asks for the banner again when the locale changes', async () => {
+    const f = await frameFixture();
+    const buildBanner = vi.spyOn(AdsManager.instance!, 'buildBanner');
+    const page = <NesGamePage game={game} />;
+    const harness = await renderPage(page, { ports: { files: f.files, share: f.share } });
+    await act(() => f.advance());
+    expect(info()).toBe('File info (Not installed)');
+    const bannersAsked = buildBanner.mock.calls.length;
+
+    f.files.disk.put(rom, Uint8Array.of(1));
+    harness.view.rerender(
+      <AppRoot
+        ports={harness.ports}
+        screen={harness.screenSize}
+        locales={fixedLocales('es-ES')}
+        home={page}
+      />,
+    );
+    await screen.findByText('File info (Instalado)');
+    expect(buildBanner.mock.calls.length).toBe(bannersAsked + 1);
   });
 });

@@ -37,8 +37,8 @@ export function NesGamePage({ game }: { game: NesGame }) {
   );
 
   useEffect(() => flow.open(), [flow]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the screen metrics change
-  useEffect(() => void flow.refreshInstalled(), [flow, screenWidth, screenHeight]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the screen metrics or the locale (a new strings object) change
+  useEffect(() => void flow.refreshInstalled(), [flow, screenWidth, screenHeight, strings]);
 
   return (
     <DetailFrameView
@@ -52,6 +52,7 @@ export function NesGamePage({ game }: { game: NesGame }) {
       progressArea={false}
       readyWhileDownloading={false}
       onLaunchPressed={(start, stop, state) => flow.onLaunchPressed(start, stop, state === ButtonState.Busy)}
+      busyLabel={strings.gameReady}
       bannerHeight={130}
     />
   );

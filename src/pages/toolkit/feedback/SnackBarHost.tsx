@@ -5,13 +5,15 @@ import type { PageStackModel } from '../navigation/PageStackModel';
 import { BottomBars, BottomBarsContext } from './BottomBars';
 import { SnackBarQueue } from './SnackBarQueue';
 import { SnackBarsContext } from './SnackBars';
+import { TopSnackBar } from './TopSnackBar';
 
 /** Room between a bottom snack bar and what it sits on. */
 const GAP = 8;
 
 /**
- * Gives the pages their snack bars and draws the ones shown, at the top and the bottom; a
- * bottom one sits above the bottom bar of the page on top of the stack, if it has one.
+ * Gives the pages their snack bars and draws the ones shown: the floating one near the top
+ * that a downward swipe dismisses, and the bottom one, which sits above the bottom bar of the
+ * page on top of the stack, if it has one.
  */
 export function SnackBarHost({
   clock,
@@ -28,25 +30,24 @@ export function SnackBarHost({
   const shown = useSyncExternalStore(queue.subscribe, queue.snapshot);
   const depth = useSyncExternalStore(stack.subscribe, () => stack.depth);
   const barHeight = useSyncExternalStore(bars.subscribe, () => bars.heightAt(depth));
+  const { top, bottom } = shown;
   return (
     <BottomBarsContext value={bars}>
       <SnackBarsContext value={queue}>
         {children}
-        {(['top', 'bottom'] as const).map((position) => {
-          const bar = shown[position];
-          return bar ? (
-            <Snackbar
-              key={bar.key}
-              open
-              message={bar.text}
-              anchorOrigin={{ vertical: position, horizontal: 'center' }}
-              sx={position === 'bottom' ? { bottom: `${barHeight + GAP}px !important` } : undefined}
-              onClose={(_event, reason) => {
-                if (reason !== 'clickaway') queue.dismiss(position);
-              }}
-            />
-          ) : null;
-        })}
+        {top && <TopSnackBar key={top.key} text={top.text} onDismiss={() => queue.dismiss('top')} />}
+        {bottom && (
+          <Snackbar
+            key={bottom.key}
+            open
+            message={bottom.text}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ bottom: `${barHeight + GAP}px !important` }}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') queue.dismiss('bottom');
+            }}
+          />
+        )}
       </SnackBarsContext>
     </BottomBarsContext>
   );

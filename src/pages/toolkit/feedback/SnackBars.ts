@@ -3,7 +3,11 @@ import { useRequiredContext } from '../requireContext';
 
 export interface SnackBarRequest {
   text: string;
-  /** Where the bar appears; the bottom by default. */
+  /**
+   * Where the bar appears: the bottom by default; 'top' is the floating bar near the top of the
+   * screen (20 px in from the sides, its lower edge 350 design units down), dismissed by a
+   * downward swipe.
+   */
   position?: 'top' | 'bottom';
   /** How long it stays; the toolkit's short duration (4 s) by default. */
   durationMs?: number;

@@ -6,8 +6,8 @@ import { useImageSource } from './ImageSource';
 export interface NetworkImageProps {
   /** The picture's address; an empty one shows the placeholder alone. */
   url: string;
-  /** How the picture fills its box. */
-  fit?: 'cover' | 'contain';
+  /** How the picture fills its box: cropped, letterboxed, or stretched to its shape. */
+  fit?: 'cover' | 'contain' | 'fill';
   /** Text for assistive technology; none marks the picture as decoration. */
   label?: string;
   sx?: SxProps<Theme>;
