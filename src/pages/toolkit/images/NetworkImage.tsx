@@ -7,10 +7,11 @@ export interface NetworkImageProps {
   /** The picture's address; an empty one shows the placeholder alone. */
   url: string;
   /** How the picture fills its box. */
-  fit?: 'cover' | 'contain';
+  fit?: 'cover' | 'contain' | 'fill';
   /** Text for assistive technology; none marks the picture as decoration. */
   label?: string;
   sx?: SxProps<Theme>;
+  className?: string;
 }
 
 type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: 'failed' };
@@ -19,7 +20,13 @@ type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: '
  * A network picture that fills its box: a quiet placeholder while it loads, a broken-picture
  * mark when it cannot be had. Only http and https addresses are fetched.
  */
-export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', label, sx }: NetworkImageProps) {
+export const NetworkImage = memo(function NetworkImage({
+  url,
+  fit = 'cover',
+  label,
+  sx,
+  className,
+}: NetworkImageProps) {
   const source = useImageSource();
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
 
@@ -39,6 +46,7 @@ export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', lab
   return (
     <Box
       data-image-state={url === '' ? 'empty' : shown.state}
+      className={className}
       sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'grey.200', ...sx }}
     >
       {shown.state === 'ready' && (
