@@ -1,6 +1,3 @@
-/** One line, clipped, never wrapped. */
-export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
-
 /** At most `lines` lines, clipped. */
 export const lineClamp = (lines: number) =>
   ({
