@@ -1,4 +1,4 @@
-/** At most `lines` lines, clipped. */
+/** At most `lines` lines; the browser marks the cut with an ellipsis. */
 export const lineClamp = (lines: number) =>
   ({
     display: '-webkit-box',
