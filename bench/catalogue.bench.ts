@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { generateCatalogue } from '../sim/service';
-import { printRows } from './harness';
+import { printTable } from './harness';
 
 // The catalogue in headless Chromium at 412 x 915 with the CPU slowed 4x, against what
 // `npm start` serves: the cached first page after a reload, scrolling a list of 1,000 cards,
@@ -158,7 +158,7 @@ export default async function catalogueBench(): Promise<void> {
     const hot = generateCatalogue(origin).homeLists.get('hot')!;
     const cards = Array.from({ length: 1000 }, (_, i) => hot[i % hot.length]);
     const scrolling = await scrollFrames(context, cards);
-    printRows('Catalogue in Chromium, 412 x 915, CPU 4x slower', [
+    printTable('Catalogue in Chromium, 412 x 915, CPU 4x slower', [
       {
         measure: 'first cached list page drawn',
         value: `${cached.cardMs.toFixed(0)} ms`,

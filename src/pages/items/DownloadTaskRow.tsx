@@ -43,17 +43,8 @@ export const DownloadTaskRow = memo(function DownloadTaskRow({
   const label = downloadTaskLabel(status, useAppStrings());
   const initial = Array.from(name)[0] ?? '';
   return (
-    <ItemCard sx={{ display: 'flex', p: 0.75, gap: 1 }}>
-      <Hero
-        sx={{
-          flex: 1,
-          bgcolor: argbToCss(color),
-          borderRadius: '5px',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
+    <ItemCard className="task-row">
+      <Hero className="task-row-avatar" style={{ backgroundColor: argbToCss(color) }}>
         <Typography variant="h6" component="span" sx={{ color: '#fff' }}>
           {initial}
         </Typography>

@@ -1,10 +1,9 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Button, IconButton } from '@mui/material';
 import { memo } from 'react';
 import { Glyph } from '../toolkit/icons/Glyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
-import { lineClamp, oneLine } from './textStyles';
 
 /** What the card reports: 1 for "Start", 2 for the icon button. */
 export type GameStartAction = 1 | 2;
@@ -16,25 +15,26 @@ export interface GameStartCardProps {
   onAction: (action: GameStartAction) => void;
 }
 
+const shareButton = { flex: 1 } as const;
+const startButton = { flex: 2, minWidth: 0, px: 0.5, textTransform: 'none' } as const;
+
 /** A list card: the framed cover (2 shares), the texts (3), the two buttons (2). */
 export const GameStartCard = memo(function GameStartCard(props: GameStartCardProps) {
   const { title, subtitle, imageUrl, onAction } = props;
   return (
-    <ItemCard sx={{ display: 'flex', alignItems: 'stretch' }}>
-      <Hero sx={{ flex: 2, border: '10px solid #fff', borderRadius: '15px', boxSizing: 'border-box' }}>
-        <NetworkImage url={imageUrl} sx={{ position: 'absolute', inset: 0, borderRadius: '5px' }} />
+    <ItemCard className="game-start-card">
+      <Hero className="game-start-card-cover">
+        <NetworkImage url={imageUrl} fit="fill" className="item-cover" />
       </Hero>
-      <Box sx={{ flex: 3, minWidth: 0, py: 1.25, display: 'flex', flexDirection: 'column' }}>
-        <Typography sx={{ fontSize: 15, ...oneLine }}>{title}</Typography>
-        <Typography color="text.secondary" sx={{ fontSize: 12, ...lineClamp(3) }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 2, display: 'flex', alignItems: 'flex-end', gap: 0.5, pb: 1.25, pr: 1 }}>
+      <div className="game-start-card-texts">
+        <p className="item-text item-one-line game-start-card-title">{title}</p>
+        <p className="item-text item-secondary game-start-card-subtitle">{subtitle}</p>
+      </div>
+      <div className="game-start-card-actions">
         <IconButton
           aria-label="Share"
           size="small"
-          sx={{ flex: 1 }}
+          sx={shareButton}
           onClick={(event) => {
             event.stopPropagation();
             onAction(2);
@@ -45,7 +45,7 @@ export const GameStartCard = memo(function GameStartCard(props: GameStartCardPro
         <Button
           variant="outlined"
           size="small"
-          sx={{ flex: 2, minWidth: 0, px: 0.5, textTransform: 'none' }}
+          sx={startButton}
           onClick={(event) => {
             event.stopPropagation();
             onAction(1);
@@ -53,7 +53,7 @@ export const GameStartCard = memo(function GameStartCard(props: GameStartCardPro
         >
           Start
         </Button>
-      </Box>
+      </div>
     </ItemCard>
   );
 });

@@ -1,5 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import './items.css';
 
 let lastIdentity = 0;
 
@@ -7,11 +7,19 @@ let lastIdentity = 0;
  * Marks the element that flies between pages. Its tag is "id" and a number of this item
  * instance alone, so two items that show the same game never share a tag.
  */
-export function Hero({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+export function Hero({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className: string;
+  style?: CSSProperties;
+}) {
   const [tag] = useState(() => `id${++lastIdentity}`);
   return (
-    <Box data-hero={tag} sx={{ position: 'relative', overflow: 'hidden', ...sx }}>
+    <div data-hero={tag} className={`item-hero ${className}`} style={style}>
       {children}
-    </Box>
+    </div>
   );
 }

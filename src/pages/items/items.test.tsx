@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../core/l10n/AppStrings';
@@ -7,6 +7,7 @@ import { BackgroundTaskStatus } from '../../platform/downloader/BackgroundDownlo
 import { AppStringsContext } from '../l10n/AppStringsContext';
 import { DownloadTaskRow } from './DownloadTaskRow';
 import { GameCard } from './GameCard';
+import { GameListRow } from './GameListRow';
 import { GameStartCard } from './GameStartCard';
 
 afterEach(cleanup);
@@ -54,6 +55,22 @@ describe('GameCard', () => {
     );
     expect(container.querySelector('b')).toBeNull();
     expect(screen.getByText('<b>bold</b>')).toBeTruthy();
+  });
+});
+
+describe('covers', () => {
+  const url = 'https://pictures.test/cover.png';
+  it.each([
+    [
+      'GameCard',
+      <GameCard key="c" title="" subtitle="" imageUrl={url} playCount={0} keepCount={0} lastPlayTs="" />,
+    ],
+    ['GameListRow', <GameListRow key="r" title="" subtitle="" imageUrl={url} />],
+    ['GameStartCard', <GameStartCard key="s" title="" subtitle="" imageUrl={url} onAction={() => {}} />],
+  ])('%s scales its cover to fill the box exactly', async (_, item) => {
+    const { container } = render(item);
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(container.querySelector('img')!.style.objectFit).toBe('fill');
   });
 });
 

@@ -1,7 +1,4 @@
-/** One line, clipped, never wrapped. */
-export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
-
-/** At most `lines` lines, clipped. */
+/** At most `lines` lines; the browser marks the cut with an ellipsis. */
 export const lineClamp = (lines: number) =>
   ({
     display: '-webkit-box',

@@ -27,7 +27,7 @@ export function GameGrid({ page: { refresh, state }, cell, banner = false, layou
           rowHeight={(w) => w / 0.9}
           rowGap={3}
           columnGap={2}
-          padding={4}
+          padding={0}
           cell={cell}
         />
       ) : (
@@ -35,9 +35,9 @@ export function GameGrid({ page: { refresh, state }, cell, banner = false, layou
           count={count}
           columns={1}
           rowHeight={() => 120}
-          rowGap={3}
+          rowGap={0}
           columnGap={0}
-          padding={4}
+          padding={0}
           cell={cell}
         />
       )}

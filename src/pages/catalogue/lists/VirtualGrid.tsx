@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { observeSize } from '../../../platform/animation/observeSize';
 import { useScrollElement } from '../../toolkit/refresh/ScrollElement';
-
-const cellStyle = { height: '100%', minWidth: 0 } as const;
+import './VirtualGrid.css';
 
 export interface VirtualGridProps {
   count: number;
@@ -18,9 +17,14 @@ export interface VirtualGridProps {
   cell(index: number): ReactNode;
 }
 
+/** Rows laid out beyond the view on either side, so a steady scroll finds them ready. */
+const overscanRows = 2;
+
 /**
  * A grid inside the refreshable list that only lays out the rows near the view, so a list of
- * a thousand games scrolls as lightly as one of twenty.
+ * a thousand games scrolls as lightly as one of twenty. Every row has the same height, so a
+ * row's place follows from its index alone: the grid renders again only when the rows in
+ * view change, and a row already shown is not rendered again while the list scrolls.
  */
 export function VirtualGrid({
   count,
@@ -57,9 +61,12 @@ export function VirtualGrid({
     count: rows,
     getScrollElement: () => scrollElement,
     estimateSize: () => height + rowGap,
-    overscan: 3,
+    overscan: overscanRows,
     scrollMargin: offset,
     initialRect: { width: 412, height: 800 },
+    // Renders only when the range of rows changes, not at every scrolled pixel; no row is
+    // measured, so nothing else is written to the page.
+    directDomUpdates: true,
   });
   const measured = useRef(height);
   if (measured.current !== height) {
@@ -68,34 +75,72 @@ export function VirtualGrid({
   }
 
   return (
-    <div ref={box} style={{ position: 'relative', height: rows * (height + rowGap) }}>
+    <div ref={box} className="virtual-grid" style={{ height: rows * (height + rowGap) }}>
       {width > 0 &&
-        virtualizer.getVirtualItems().map((row) => (
-          // Plain styles: a style rule made per row position would be a new rule every frame.
-          <div
-            key={row.key}
-            style={{
-              position: 'absolute',
-              left: padding,
-              right: padding,
-              top: 0,
-              height,
-              transform: `translateY(${row.start - offset}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, 1fr)`,
-              columnGap,
-            }}
-          >
-            {Array.from({ length: columns }, (_, c) => {
-              const index = row.index * columns + c;
-              return index < count ? (
-                <div key={index} style={cellStyle}>
-                  {cell(index)}
-                </div>
-              ) : null;
-            })}
-          </div>
-        ))}
+        virtualizer
+          .getVirtualItems()
+          .map((row) => (
+            <GridRow
+              key={row.key}
+              first={row.index * columns}
+              top={row.start - offset}
+              height={height}
+              columns={columns}
+              count={count}
+              padding={padding}
+              columnGap={columnGap}
+              cell={cell}
+            />
+          ))}
     </div>
   );
 }
+
+interface GridRowProps {
+  /** The index of the row's first cell. */
+  first: number;
+  top: number;
+  height: number;
+  columns: number;
+  count: number;
+  padding: number;
+  columnGap: number;
+  cell(index: number): ReactNode;
+}
+
+/** One row of cells at its place; the same row at the same place is not rendered again. */
+const GridRow = memo(function GridRow({
+  first,
+  top,
+  height,
+  columns,
+  count,
+  padding,
+  columnGap,
+  cell,
+}: GridRowProps) {
+  const cells: ReactNode[] = [];
+  for (let index = first; index < first + columns && index < count; index++) {
+    cells.push(
+      <div key={index} className="virtual-grid-cell">
+        {cell(index)}
+      </div>,
+    );
+  }
+  return (
+    // Plain styles: a style rule made per row position would be a new rule every frame.
+    <div
+      className="virtual-grid-row"
+      style={{
+        left: padding,
+        right: padding,
+        height,
+        transform: `translateY(${top}px)`,
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        columnGap,
+      }}
+    >
+      {cells}
+    </div>
+  );
+});

@@ -11,6 +11,7 @@ export interface NetworkImageProps {
   /** Text for assistive technology; none marks the picture as decoration. */
   label?: string;
   sx?: SxProps<Theme>;
+  className?: string;
 }
 
 type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: 'failed' };
@@ -20,7 +21,13 @@ type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: '
  * mark when neither the cache nor the address itself gives it. Only http and https addresses
  * are fetched.
  */
-export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', label, sx }: NetworkImageProps) {
+export const NetworkImage = memo(function NetworkImage({
+  url,
+  fit = 'cover',
+  label,
+  sx,
+  className,
+}: NetworkImageProps) {
   const source = useImageSource();
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
 
@@ -42,6 +49,7 @@ export const NetworkImage = memo(function NetworkImage({ url, fit = 'cover', lab
   return (
     <Box
       data-image-state={url === '' ? 'empty' : shown.state}
+      className={className}
       sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'grey.200', ...sx }}
     >
       {shown.state === 'ready' && (
