@@ -6,8 +6,7 @@ const GAME = 'Ivory Harbor Tactics';
 
 /** Opens the game's page from the card that is on the screen (other tabs keep theirs off it). */
 async function openFirstClassic(page: Page): Promise<string> {
-  // The service's tabs take the selection when they arrive, and the tab strip can still be
-  // pulled back to the tab it left while pages lay out: tap until the card is on the screen.
+  // The service's tabs take the selection when they arrive.
   await expect(page.getByRole('tab', { name: 'Hot' })).toHaveAttribute('aria-selected', 'true');
   const onScreen = async () => {
     for (const card of await page.locator(`[role="button"][aria-label="${GAME}"]`).all()) {
@@ -16,10 +15,8 @@ async function openFirstClassic(page: Page): Promise<string> {
     }
     return null;
   };
-  await expect(async () => {
-    await page.getByRole('tab', { name: 'Classics' }).click();
-    await expect.poll(async () => (await onScreen()) !== null, { timeout: 1500 }).toBe(true);
-  }).toPass();
+  await page.getByRole('tab', { name: 'Classics' }).click();
+  await expect.poll(async () => (await onScreen()) !== null).toBe(true);
   await page.waitForTimeout(400);
   await (await onScreen())!.click();
   await expect(page.getByTestId('game-detail-page')).toBeVisible();

@@ -33,10 +33,8 @@ test('picking a folder of ROM files shows them under their systems, and a card o
   // The service's tabs arrive first and take the selection; the local tab comes before them.
   await expect(page.getByRole('tab', { name: 'Hot' })).toHaveAttribute('aria-selected', 'true');
   const latest = page.getByRole('tab', { name: 'Latest' });
-  await expect(async () => {
-    await latest.click();
-    await expect(latest).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  await latest.click();
+  await expect(latest).toHaveAttribute('aria-selected', 'true');
   const empty = page.getByTestId('local-empty');
   await expect(empty.getByText('Select folder load games')).toBeVisible();
   await shot(page, testInfo.outputPath('local-empty.png'));

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type StripPosition, TabStrip } from './TabStrip';
 
 export interface TabViewProps {
   /** One page per tab, made when its tab is first shown; from then on it stays mounted off screen. */
@@ -8,43 +9,65 @@ export interface TabViewProps {
   onSelect(index: number): void;
 }
 
+const positionOf = (element: HTMLElement): StripPosition => ({
+  offset: element.scrollLeft,
+  pageWidth: element.clientWidth,
+});
+
 /**
  * Pages side by side, swiped between with a finger or a horizontal trackpad stroke (native
- * scrolling snapped to whole pages), and moved to when the selection changes.
+ * scrolling snapped to whole pages), and moved to when the selection changes. Which scroll
+ * selects a page is the strip's rule (`TabStrip`); the view feeds it the strip's rests and
+ * the user's touches.
  */
 export function TabView({ pages, selected, onSelect }: TabViewProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const shown = useRef(selected);
+  const latestOnSelect = useRef(onSelect);
+  latestOnSelect.current = onSelect;
+  const [tabStrip] = useState(
+    () =>
+      new TabStrip(selected, {
+        scrollTo: (index) => {
+          const element = strip.current;
+          element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+        },
+        onSelect: (index) => latestOnSelect.current(index),
+      }),
+  );
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = pages[selected]?.key;
   if (selectedKey !== undefined && !visited.has(selectedKey)) setVisited(new Set(visited).add(selectedKey));
 
   useEffect(() => {
     const element = strip.current;
-    if (!element || element.clientWidth === 0) return;
-    const target = selected * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) < 1) return;
-    shown.current = selected;
-    element.scrollTo({ left: target, behavior: 'smooth' });
-  }, [selected]);
+    if (element) tabStrip.select(selected, positionOf(element));
+  }, [tabStrip, selected]);
 
-  const onScroll = () => {
+  useEffect(() => {
     const element = strip.current;
-    if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    // Report a page only once the strip rests on it, not while it passes by.
-    if (Math.abs(element.scrollLeft - index * element.clientWidth) > 1) return;
-    if (index !== shown.current) {
-      shown.current = index;
-      onSelect(index);
-    } else if (index === selected) shown.current = selected;
-  };
+    if (!element) return;
+    const onRest = (event: Event) => {
+      if (event.target === element) tabStrip.rested(positionOf(element));
+    };
+    const onTouch = () => tabStrip.userInput();
+    // A vertical wheel scrolls a list inside a page, not the strip.
+    const onWheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaX) > Math.abs(event.deltaY)) tabStrip.userInput();
+    };
+    element.addEventListener('scrollend', onRest);
+    element.addEventListener('touchstart', onTouch, { passive: true });
+    element.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      element.removeEventListener('scrollend', onRest);
+      element.removeEventListener('touchstart', onTouch);
+      element.removeEventListener('wheel', onWheel);
+    };
+  }, [tabStrip]);
 
   return (
     <Box
       ref={strip}
       data-testid="tab-view"
-      onScroll={onScroll}
       sx={{
         display: 'flex',
         flex: 1,
