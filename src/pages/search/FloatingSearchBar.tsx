@@ -29,7 +29,7 @@ export interface FloatingSearchBarProps {
   body: ReactNode;
 }
 
-const idle: HomeSearchState = { searchInProgress: false, suggestionNames: null };
+const idle: HomeSearchState = { searchInProgress: false };
 const noRows: readonly SuggestionRow[] = [];
 const nothing = () => () => {};
 
@@ -65,9 +65,10 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
         },
       });
       const rows = new SuggestionRows(ports.clock);
-      const stopShowing = search.state.subscribe(() => rows.show(search.state.get().suggestionNames ?? []));
+      const drawRows = () => rows.show(search.suggestionNames ?? []);
+      const stopShowing = search.state.subscribe(drawRows);
       const reporter = new QueryReporter(ports.clock, (text) => search.onQueryChanged(text));
-      return { search, rows, reporter, stopShowing };
+      return { search, rows, reporter, stopShowing, drawRows };
     },
     ({ search, rows, reporter, stopShowing }) => {
       stopShowing();
@@ -87,8 +88,11 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
 
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (open) input.current?.focus();
-  }, [open]);
+    if (!open) return;
+    input.current?.focus();
+    // An opening bar draws its panel again, with names cleared since it was last drawn.
+    owned?.drawRows();
+  }, [open, owned]);
 
   const changeQuery = (text: string) => {
     setQuery(text);

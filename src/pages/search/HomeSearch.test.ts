@@ -48,7 +48,7 @@ function setUp({ allowed = true, tab = 0 } = {}) {
       openJ2meGame: (game) => effects.push(`j2me page ${game.name}`),
     },
   });
-  const names = () => search.state.get().suggestionNames;
+  const names = () => search.suggestionNames;
   const records = (...names: (string | null)[]) => names.map((name) => newCompatGame({ name }));
   return { clock, prompts, effects, keywordAnswers, search, names, records };
 }
@@ -127,6 +127,28 @@ describe('HomeSearch suggestion taps', () => {
     await tap;
     expect(effects).toEqual(['bar closed', 'results Zelda']);
     expect(names()).toBeNull();
+  });
+
+  it('clears the names without a change of state, so the rows stay while the bar fades', async () => {
+    const { clock, search, names } = await withPrompt(2, 'Mario');
+    let changes = 0;
+    search.state.subscribe(() => changes++);
+    const tap = search.tapSuggestion('Mario');
+    await clock.advance(500);
+    await tap;
+    expect(names()).toBeNull();
+    expect(changes).toBe(0);
+  });
+
+  it('opens the record the row was drawn with, whatever answer arrives during the wait', async () => {
+    const { clock, search, effects, prompts } = await withPrompt(0, 'Zelda');
+    search.onQueryChanged('lu');
+    await clock.advance(1000);
+    const tap = search.tapSuggestion('Zelda');
+    await prompts[1]!.answer([newCompatGame({ name: 'Luigi' })]);
+    await clock.advance(500);
+    await tap;
+    expect(effects).toEqual(['bar closed', 'results Zelda']);
   });
 
   it.each([

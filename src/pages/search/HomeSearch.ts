@@ -32,7 +32,6 @@ export interface HomeSearchPorts {
 export interface HomeSearchState {
   /** A prompt request is out: the bar shows its progress line. */
   searchInProgress: boolean;
-  suggestionNames: readonly string[] | null;
 }
 
 /** How long a reported query must stay unchanged before its prompts are fetched. */
@@ -43,9 +42,12 @@ export const tapSettleMs = 500;
 /**
  * The main page's search: prompts fetched once per pause in the reported query, the names of
  * the newest query's answer as suggestions, and what a tapped suggestion opens.
+ * Each change of `state` is a change the bar and its panel draw again for, reading
+ * `suggestionNames` as it is then; a name can change without one.
  */
 export class HomeSearch {
-  readonly state = new Observable<HomeSearchState>({ searchInProgress: false, suggestionNames: null });
+  readonly state = new Observable<HomeSearchState>({ searchInProgress: false });
+  private names: readonly string[] | null = null;
   private promptResults: readonly CompatGame[] | null = null;
   /** Counts reported changes: a wait that ends with an older count was overtaken. */
   private changeGeneration = 0;
@@ -56,6 +58,10 @@ export class HomeSearch {
   private disposed = false;
 
   constructor(private readonly ports: HomeSearchPorts) {}
+
+  get suggestionNames(): readonly string[] | null {
+    return this.names;
+  }
 
   /** The bar reported a query; its prompts are fetched if no other report comes within the pause. */
   onQueryChanged(query: string): void {
@@ -82,23 +88,25 @@ export class HomeSearch {
         const current = request === this.newestRequest;
         if (current && answer !== null) {
           this.promptResults = answer;
-          this.state.update({
-            suggestionNames: answer.flatMap((record) => (record.name === null ? [] : [record.name])),
-          });
+          this.names = answer.flatMap((record) => (record.name === null ? [] : [record.name]));
         }
         this.state.update({ searchInProgress: this.requestsOut > 0 });
       }
     }
   }
 
-  /** A tap on the suggestion row of `name`: closes the bar and opens what the name leads to. */
+  /**
+   * A tap on the suggestion row of `name`: closes the bar and opens what the name leads to.
+   * The row's record is the one it was drawn with, whatever answer arrives during the wait.
+   */
   async tapSuggestion(name: string): Promise<void> {
     const { ports } = this;
+    const record = this.promptResults?.findLast((candidate) => candidate.name === name);
     ports.closeBar();
     await this.sleep(tapSettleMs);
     if (this.disposed) return;
-    this.state.update({ suggestionNames: null });
-    const record = this.promptResults?.findLast((candidate) => candidate.name === name);
+    // Quietly: the rows stay as they are while the bar fades, and go when it is drawn next.
+    this.names = null;
     if (record) {
       ports.routes.openResults(record.name ?? '');
       return;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CompatGame } from '../../core/models/CompatGame';
 import { TitledPage } from '../catalogue/TitledPage';
 import { routeOfCompatGame } from '../library/GameRoute';
@@ -10,32 +10,26 @@ import { usePageStack } from '../toolkit/navigation/PageStack';
 import { RefreshList } from '../toolkit/refresh/RefreshList';
 import { SearchResults } from './SearchResults';
 import { newApiClient, storedConfigAllowsSearch } from './searchServices';
-import { useOwned } from './useOwned';
-
-const nothing = () => () => {};
-const none = () => null;
 
 /** Every game that matches `query`, searched once when the page opens; a tap opens the game's page. */
 export function SearchResultPage({ query }: { query: string }) {
   const overlay = useLoadingOverlay();
   const stack = usePageStack();
   const refresh = useIdleRefresh(true);
-  const owned = useOwned(
-    () => {
-      const results = new SearchResults({
+  // One per page, kept when the view is mounted again, so the page searches once.
+  const [search] = useState(
+    () =>
+      new SearchResults({
         searchCompatKeywords: (text) => newApiClient().searchCompatKeywords(text),
         searchAllowed: storedConfigAllowsSearch,
         overlay,
-      });
-      void results.search(query);
-      return results;
-    },
-    (results) => {
-      results.dispose();
-      overlay.hide();
-    },
+      }),
   );
-  const results = useSyncExternalStore(owned?.results.subscribe ?? nothing, owned?.results.get ?? none);
+  useEffect(() => {
+    search.open(query);
+    return () => search.close();
+  }, [search, query]);
+  const results = useSyncExternalStore(search.results.subscribe, search.results.get);
   const open = (record: CompatGame) => {
     const route = routeOfCompatGame(record);
     if (route) void stack.push(gameRoutePage(route));

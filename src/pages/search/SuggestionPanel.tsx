@@ -16,6 +16,13 @@ const shrink = keyframes`
   100% { grid-template-rows: 0fr; opacity: 0; }
 `;
 
+// The glyph is switched in on its own, once, when its row is first drawn.
+const glyphIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+export const glyphInMs = 500;
+
 const phaseAnimation: Record<SuggestionRow['phase'], string> = {
   entering: `${grow} ${insertMs}ms linear both`,
   shown: 'none',
@@ -50,7 +57,15 @@ export const SuggestionPanel = memo(function SuggestionPanel({ rows, onTap }: Su
                 onClick={() => onTap(row.text)}
                 sx={{ width: '100%', p: 2, justifyContent: 'flex-start', textAlign: 'start' }}
               >
-                <Box sx={{ width: 36, display: 'flex', flexShrink: 0 }}>
+                <Box
+                  data-testid="suggestion-glyph"
+                  sx={{
+                    width: 36,
+                    display: 'flex',
+                    flexShrink: 0,
+                    animation: `${glyphIn} ${glyphInMs}ms linear both`,
+                  }}
+                >
                   <Glyph font="material" code={0xe314} color="action" />
                 </Box>
                 <Typography sx={{ ml: 2 }}>{row.text}</Typography>
