@@ -6,7 +6,12 @@ const GAME = 'Ivory Harbor Tactics';
 
 /** Opens the game's page from the card that is on the screen (other tabs keep theirs off it). */
 async function openFirstClassic(page: Page): Promise<string> {
-  await page.getByRole('tab', { name: 'Classics' }).click();
+  // A tap while the page is still starting can be lost: tap until the tab is chosen.
+  const tab = page.getByRole('tab', { name: 'Classics' });
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   const onScreen = async () => {
     for (const card of await page.locator(`[role="button"][aria-label="${GAME}"]`).all()) {
       const box = await card.boundingBox();
