@@ -166,3 +166,18 @@ test('without a network the download is refused with a notice, and a missing fil
   });
   await shot(page, 'host-game-download-failed', testInfo);
 });
+
+test('a first start makes the app documents, cache and files directories', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Classics' })).toBeVisible();
+  const names = async () =>
+    page.evaluate(async () => {
+      const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+        keys(): AsyncIterable<string>;
+      };
+      const found: string[] = [];
+      for await (const name of root.keys()) found.push(name);
+      return found.sort();
+    });
+  await expect.poll(names).toEqual(expect.arrayContaining(['cache', 'documents', 'files']));
+});

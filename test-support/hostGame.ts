@@ -10,8 +10,11 @@ import { DetailFrame } from '../src/game/frame/DetailFrame';
 import type { HostGameServices } from '../src/game/host/HostGameServices';
 import { LemuroidGameFlow } from '../src/game/host/LemuroidGameFlow';
 import { NetworkGate } from '../src/game/network/NetworkGate';
+import { SnackBarQueue } from '../src/pages/toolkit/feedback/SnackBarQueue';
 import type { SnackBarRequest } from '../src/pages/toolkit/feedback/SnackBars';
 import type { ConnectivityKind } from '../src/platform/connectivity/Connectivity';
+import type { DownloaderCallback } from '../src/platform/downloader/BackgroundDownloader';
+import { LocalPortNameRegistry } from '../src/platform/downloader/portNames';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
 import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
 import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
@@ -57,6 +60,10 @@ export interface HostGameFixture extends FrameFixture {
   service: { info: DownloadInfo | null };
   closed: number;
   settings: SettingsStore;
+  /** The process-wide port names the pages listen under. */
+  ports: LocalPortNameRegistry;
+  /** The callbacks registered with the background downloader, in order. */
+  downloaderCallbacks: DownloaderCallback[];
   /** Makes a page of the same game again, as a new visit would. */
   reopen(): LemuroidGameFlow;
 }
@@ -79,11 +86,15 @@ export async function hostGameFixture(game: LemuroidGame = starRacer): Promise<H
   await settings.opened;
 
   const snackBars: SnackBarRequest[] = [];
+  // Bars take their turns on the clock, as on the screen.
+  const shownBars = new SnackBarQueue(base.ads.clock);
   const dialogs: string[] = [];
   const answers: HostGameFixture['answers'] = { watchAd: false, deleteGame: true, network: true };
   const connectivity = { kind: 'wifi' as ConnectivityKind };
   const service = { info: starRacerInfo as DownloadInfo | null };
   const lifecycle = new FakeLifecycle();
+  const ports = new LocalPortNameRegistry();
+  const downloaderCallbacks: DownloaderCallback[] = [];
   const gameFiles = new GameFiles({
     files: base.files,
     directories: fixedDirectories({ documents: DOCUMENTS, cache: '/cache', files: '/files' }),
@@ -108,7 +119,12 @@ export async function hostGameFixture(game: LemuroidGame = starRacer): Promise<H
       lookup: (_key, english) => english,
     }),
     lookup: (_key, english) => english,
-    snackBars: { show: (request) => snackBars.push(request) },
+    snackBars: {
+      show: (request) => {
+        snackBars.push(request);
+        shownBars.show(request);
+      },
+    },
     getWrapGame: async () => service.info,
   };
   const make = () => {
@@ -122,6 +138,10 @@ export async function hostGameFixture(game: LemuroidGame = starRacer): Promise<H
       askDeleteGame: async () => {
         dialogs.push('delete game');
         return answers.deleteGame;
+      },
+      ports,
+      downloader: {
+        registerCallback: async (callback) => void downloaderCallbacks.push(callback),
       },
       slot: {
         get: () => HostBridge.downloadEventListener,
@@ -147,6 +167,8 @@ export async function hostGameFixture(game: LemuroidGame = starRacer): Promise<H
     service,
     closed: 0,
     settings,
+    ports,
+    downloaderCallbacks,
     reopen: () => make(),
   };
   return fixture;

@@ -36,6 +36,28 @@ describe('the simulated host unarchiver', () => {
     expect(left.some((p) => p.includes('.unpacking'))).toBe(false);
   });
 
+  it('writes an entry that packs a thousandfold in steps of a few megabytes, not all at once', async () => {
+    const zeros = new Uint8Array(16 << 20);
+    const files = new MemoryFiles();
+    await files.createDirectory(DEST);
+    await files.writeFile(ARCHIVE, zipSync({ 'big.bin': zeros }));
+    const open = files.open.bind(files);
+    let largestWrite = 0;
+    files.open = async (path, mode) => {
+      const handle = await open(path, mode);
+      const write = handle.write.bind(handle);
+      handle.write = (position, bytes) => {
+        largestWrite = Math.max(largestWrite, bytes.length);
+        return write(position, bytes);
+      };
+      return handle;
+    };
+    expect(await new Unarchiver(files).unarchive(ARCHIVE, DEST)).toBe(EXIT.ok);
+    const unpacked = await files.readFile(`${DEST}/big.bin`);
+    expect([unpacked.length, unpacked.every((b) => b === 0)]).toEqual([zeros.length, true]);
+    expect(largestWrite).toBeLessThanOrEqual(4 << 20);
+  });
+
   it.each<[string, Zippable]>([
     ['an absolute path', { '/etc/passwd': text('x') }],
     ['a drive letter', { 'C:/evil.txt': text('x') }],

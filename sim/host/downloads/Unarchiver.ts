@@ -9,6 +9,13 @@ const LOCAL_SIGNATURE = 0x04034b50;
 const LOCAL_SIZE = 30;
 /** Compressed bytes read at a time, so memory stays flat whatever the archive's size. */
 const READ_PIECE = 1 << 20;
+/**
+ * Compressed bytes inflated at a time: deflate grows data at most about a thousandfold, so
+ * one step holds about a megabyte of output however well the entry packs.
+ */
+const INFLATE_STEP = 1 << 10;
+/** Unpacked bytes gathered before they are written. */
+const WRITE_STEP = 1 << 20;
 
 /**
  * The host's unpacking of zip archives: every entry is checked before anything is written,
@@ -70,6 +77,7 @@ export class Unarchiver {
       let written = 0;
       let crc = 0;
       const pending: Uint8Array[] = [];
+      let pendingBytes = 0;
       const accept = (chunk: Uint8Array) => {
         written += chunk.length;
         if (written > entry.size || written > budget)
@@ -79,21 +87,35 @@ export class Unarchiver {
           );
         crc = crc32(chunk, crc);
         pending.push(chunk);
+        pendingBytes += chunk.length;
+      };
+      let position = 0;
+      const flush = async (least: number) => {
+        if (pendingBytes === 0 || pendingBytes < least) return;
+        const bytes = pending.length === 1 ? pending[0]! : concat(pending, pendingBytes);
+        await out.write(position, bytes);
+        position += bytes.length;
+        pending.length = 0;
+        pendingBytes = 0;
       };
       const inflate = entry.method === 8 ? new Inflate((chunk) => accept(chunk)) : null;
-      let position = 0;
       for (let read = 0; read < entry.compressedSize; ) {
         const piece = await archive.read(dataStart + read, Math.min(READ_PIECE, entry.compressedSize - read));
         if (piece.length === 0) throw new ArchiveRefusal(EXIT.damaged, 'archive ends inside an entry');
         read += piece.length;
-        if (inflate) inflate.push(piece, read === entry.compressedSize);
-        else accept(piece);
-        for (const chunk of pending.splice(0)) {
-          await out.write(position, chunk);
-          position += chunk.length;
+        if (!inflate) {
+          accept(piece);
+          await flush(0);
+          continue;
+        }
+        for (let at = 0; at < piece.length; at += INFLATE_STEP) {
+          const end = Math.min(piece.length, at + INFLATE_STEP);
+          inflate.push(piece.subarray(at, end), read === entry.compressedSize && end === piece.length);
+          await flush(WRITE_STEP);
         }
       }
       if (inflate && entry.compressedSize === 0) inflate.push(new Uint8Array(0), true);
+      await flush(0);
       if (written !== entry.size || crc !== entry.crc)
         throw new ArchiveRefusal(EXIT.damaged, `entry ${JSON.stringify(entry.name)} is damaged`);
       return written;
@@ -115,4 +137,14 @@ export class Unarchiver {
       }
     }
   }
+}
+
+function concat(chunks: Uint8Array[], length: number): Uint8Array {
+  const joined = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, at);
+    at += chunk.length;
+  }
+  return joined;
 }

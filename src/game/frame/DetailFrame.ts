@@ -142,13 +142,17 @@ export class DetailFrame {
 
   // Flags the page flows drive
 
-  setInstalled(installed: boolean): void {
-    this.state.update({ installed });
+  /** Without `redraw` the view shows the change at its next redraw. */
+  setInstalled(installed: boolean, options?: { redraw?: boolean }): void {
+    this.state.update({ installed }, options);
   }
 
   /** A bar that appears starts at 0 until the page sets a value. */
-  setDownloading(downloading: boolean): void {
-    this.state.update((f) => ({ downloading, progress: downloading && !f.downloading ? 0 : f.progress }));
+  setDownloading(downloading: boolean, options?: { redraw?: boolean }): void {
+    this.state.update(
+      (f) => ({ downloading, progress: downloading && !f.downloading ? 0 : f.progress }),
+      options,
+    );
   }
 
   /** Shows the fraction on the bar; dropped while no bar is shown. */

@@ -46,14 +46,20 @@ export class FrameState {
     return this.isClosed;
   }
 
-  /** Applies the change and redraws when something differs; answers whether it was applied. */
-  update(change: Partial<FrameFlags> | ((flags: FrameFlags) => Partial<FrameFlags>)): boolean {
+  /**
+   * Applies the change and redraws when something differs; answers whether it was applied.
+   * Without `redraw` the view shows the change only at its next redraw.
+   */
+  update(
+    change: Partial<FrameFlags> | ((flags: FrameFlags) => Partial<FrameFlags>),
+    { redraw = true }: { redraw?: boolean } = {},
+  ): boolean {
     if (this.isClosed) return false;
     const next = { ...this.flags, ...(typeof change === 'function' ? change(this.flags) : change) };
     const keys = Object.keys(next) as (keyof FrameFlags)[];
     if (keys.every((key) => next[key] === this.flags[key])) return true;
     this.flags = next;
-    for (const listener of this.listeners) listener();
+    if (redraw) for (const listener of this.listeners) listener();
     return true;
   }
 

@@ -9,6 +9,8 @@ export interface ConfirmationTexts {
   yes: string;
   /** The second button: closes with false. */
   no: string;
+  /** The content's font size in logical pixels; 18 unscaled unless given. */
+  contentFontSize?: number;
 }
 
 /** The pages' two-button dialog: true only for the first button; any other close is false. */
@@ -18,7 +20,7 @@ export async function askConfirmation(dialogs: Dialogs, texts: ConfirmationTexts
       <>
         <DialogTitle>{texts.title}</DialogTitle>
         <DialogContent>
-          <Typography sx={{ fontSize: 18 }}>{texts.content}</Typography>
+          <Typography sx={{ fontSize: texts.contentFontSize ?? 18 }}>{texts.content}</Typography>
         </DialogContent>
         <DialogActions>
           <Button sx={{ textTransform: 'none' }} onClick={() => close(true)}>

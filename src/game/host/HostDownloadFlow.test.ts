@@ -152,8 +152,12 @@ describe('a finished download', () => {
     const unarchive = vi.spyOn(HostBridge, 'unarchive');
     let stops = 0;
     f.frame.stopLoading = () => void stops++;
+    const drawn: { downloading: boolean; progress: number }[] = [];
+    f.frame.state.subscribe(() => drawn.push(f.frame.flags));
     await flow.onNativeDownloadEvent(1, end('completed', 'null', '1234.5 KB/s'));
-    expect([stops, f.frame.flags.progress]).toEqual([1, 1]);
+    // Not downloading any more, but the bar stays drawn at full until the next redraw.
+    expect([stops, f.frame.flags.downloading]).toEqual([1, false]);
+    expect(drawn.at(-1)).toMatchObject({ downloading: true, progress: 1 });
     await f.advance(600);
     expect(unarchive).toHaveBeenCalledWith(`${ROOT}/star-racer.zip`, `${ROOT}/star-racer`);
     expect(await f.files.exists(`${ROOT}/star-racer.zip`)).toBe(false);
@@ -187,6 +191,36 @@ describe('a finished download', () => {
     ]);
     expect(f.host.launches).toEqual([]);
     expect(named('NATIVE_UNARCHIVE').map((e) => e.params)).toEqual([{ exitCode: '1' }]);
+  });
+
+  it('unpacks an archive kept from a failed unpacking at the next look at the completed task', async () => {
+    const flow = await following();
+    await downloaded();
+    vi.spyOn(HostBridge, 'unarchive').mockResolvedValueOnce(null);
+    await flow.onNativeDownloadEvent(1, end('completed'));
+    await f.advance(2000);
+    expect([f.frame.flags.installed, await f.files.exists(`${ROOT}/star-racer.zip`)]).toEqual([false, true]);
+    // The next visit finds the task completed and finishes from the kept archive.
+    const record = await flow.reconcileRecord(
+      new NativeDownloadInfo({ ...flow.record!, status: 'completed' }),
+    );
+    expect([record.status, f.frame.flags.installed]).toEqual(['completed', true]);
+    expect(await f.files.exists(`${ROOT}/star-racer/star-racer.gba`)).toBe(true);
+    expect(await f.files.exists(`${ROOT}/star-racer.zip`)).toBe(false);
+  });
+
+  it('does not start the files of an earlier install when the new download fails to unpack', async () => {
+    const flow = await following();
+    await f.files.createDirectory(`${ROOT}/star-racer/docs`);
+    for (const name of ['star-racer.gba', 'star-racer.cfg', 'docs/manual.txt'])
+      await f.files.writeFile(`${ROOT}/star-racer/${name}`, new Uint8Array(1));
+    await downloaded(new TextEncoder().encode('not a zip'));
+    await flow.onNativeDownloadEvent(1, end('completed'));
+    await f.advance(3000);
+    expect([f.frame.flags.installed, f.host.launches]).toEqual([false, []]);
+    expect(f.snackBars.map((s) => s.text)).toEqual([
+      'Unknown error occurs in download please try again later',
+    ]);
   });
 
   it('logs exit code -1 when the host gives no answer, and counts that as a failure', async () => {
@@ -276,6 +310,41 @@ describe('startDownload', () => {
     expect(f.settings.getNativeDownloadInfoList().map((e) => e.status)).toEqual(['completed', 'completed']);
   });
 
+  it('finishes a task found completed on a tap and frees the button, telling when the files are not there', async () => {
+    const flow = await page();
+    const completed = { id: 't1', url: GAME_URL, rootDir: ROOT, fileName: 'Star Racer', status: 'completed' };
+    vi.spyOn(HostBridge, 'findDownloadTask').mockResolvedValue(completed);
+    const add = vi.spyOn(HostBridge, 'addDownloadTask');
+    let stops = 0;
+    f.frame.stopLoading = () => void stops++;
+    await flow.startDownload(GAME_URL, 'Star Racer', 'gba');
+    expect([stops, f.frame.flags.installed, add.mock.calls.length]).toEqual([1, false, 0]);
+    expect(f.snackBars.map((s) => s.text)).toEqual([
+      'Unknown error occurs in download please try again later',
+    ]);
+
+    const { starRacerZip } = await import('../../../test-support/hostGame');
+    await f.files.writeFile(`${ROOT}/star-racer.zip`, starRacerZip);
+    f.frame.stopLoading = () => void stops++;
+    await flow.startDownload(GAME_URL, 'Star Racer', 'gba');
+    expect([stops, f.frame.flags.installed, f.snackBars.length]).toEqual([2, true, 1]);
+  });
+
+  it('removes the held task only when the found one has another id, compared as text', async () => {
+    const flow = await page();
+    const removed = vi.spyOn(HostBridge, 'removeDownloadTask');
+    const find = vi.spyOn(HostBridge, 'findDownloadTask');
+    flow.record = new NativeDownloadInfo({ id: '7', url: GAME_URL, rootDir: ROOT, fileName: 'Star Racer' });
+    find.mockResolvedValueOnce({ id: 7, url: GAME_URL, rootDir: ROOT, fileName: 'Star Racer' });
+    await expect(flow.startDownload(GAME_URL, 'Star Racer', 'gba')).rejects.toThrow();
+    expect(removed).not.toHaveBeenCalled();
+    find.mockResolvedValueOnce({ id: '8', url: GAME_URL, rootDir: ROOT, fileName: 'Star Racer' });
+    const started = flow.startDownload(GAME_URL, 'Star Racer', 'gba');
+    await f.advance(1500);
+    await started;
+    expect(removed.mock.calls).toEqual([['7']]);
+  });
+
   it('on a cellular link asks first; cancelled, the found task stays stored and nothing is added', async () => {
     const flow = await page('mobile');
     f.answers.network = false;
@@ -350,6 +419,7 @@ describe('reconcileRecord', () => {
 describe('avgSpeed', () => {
   it.each([
     ['1234.5 KB/s', '1000 KB/s'],
+    ['12345 KB/s', '12000 KB/s'],
     ['567 KB/s', '500 KB/s'],
     ['45 KB/s', '40 KB/s'],
     ['7.9 MB/s', '7 MB/s'],

@@ -99,19 +99,24 @@ export class HostDownloadFlow {
       this.failureNotice('failed', '');
       return;
     }
-    const found = await host.findDownloadTask(url, folder, name);
-    if (!found) return;
+    const answer = await host.findDownloadTask(url, folder, name);
+    if (!answer) return;
+    // Read first: the ids are compared as the texts they are, never as raw answer values.
+    const found = nativeDownloadInfoFromJson(answer);
     const held = this.record;
     if (held?.id != null && held.id !== found.id) {
       this.quietly(() => host.removeDownloadTask(held.id!));
       await clock.sleep(1500);
     }
-    this.record = nativeDownloadInfoFromJson(found);
+    this.record = found;
     if (!fileName) return;
-    await records.setNativeDownloadInfo(fileName, recordJson(this.record));
+    await records.setNativeDownloadInfo(fileName, recordJson(found));
     this.scheduleRecordProgress();
-    if (this.record.status === 'completed') {
-      this.record = await this.reconcileRecord(this.record);
+    if (found.status === 'completed') {
+      // No event will come for a task that has ended: the tap ends here, told how it went.
+      this.record = await this.reconcileRecord(found);
+      if (!(await this.checkInstalled(this.downloadInfo))) this.failureNotice('failed', '');
+      this.releaseButton();
       return;
     }
     const admitted = await this.services.gate.admit(() =>
@@ -189,16 +194,27 @@ export class HostDownloadFlow {
    * failure, and the archive stays for another try.
    */
   async finishDownload(): Promise<boolean> {
-    if (this.frame.flags.downloading) return false;
+    return (await this.finish()) === 'finished';
+  }
+
+  /**
+   * The finish with why it did not: `absent` when there was nothing to finish (no download
+   * and no archive kept from a failed unpacking), `failed` when a move or an unpacking failed.
+   */
+  private async finish(): Promise<'finished' | 'absent' | 'failed'> {
+    if (this.frame.flags.downloading) return 'absent';
     const { files, host } = this.services;
     try {
       const documents = await this.services.documents();
       const folder = gameFolder(documents, this.separator, this.game);
+      if (!this.game.name) return 'absent';
       const downloaded = joinInside(this.separator, folder, this.game.name);
-      if (!this.game.name || !(await files.exists(downloaded))) return false;
       const final = joinInside(this.separator, folder, this.game.fileName);
-      await files.rename(downloaded, final);
-      if (this.downloadInfo?.needUnzip !== true) return true;
+      const unpacks = this.downloadInfo?.needUnzip === true;
+      if (await files.exists(downloaded)) await files.rename(downloaded, final);
+      // An archive at its final name is one whose unpacking failed before: it is tried again.
+      else if (!unpacks || !(await files.exists(final))) return 'absent';
+      if (!unpacks) return 'finished';
 
       const destination = unpackFolder(documents, this.separator, this.game);
       await files.createDirectory(destination);
@@ -212,12 +228,12 @@ export class HostDownloadFlow {
         this.showUnpacking(false);
       }
       this.quietly(() => host.logEvent('NATIVE_UNARCHIVE', { exitCode: String(exitCode ?? -1) }));
-      if (exitCode !== 0) return false;
+      if (exitCode !== 0) return 'failed';
       await files.delete(final);
-      return true;
+      return 'finished';
     } catch (error) {
       this.frame.logFailure(error);
-      return false;
+      return 'failed';
     }
   }
 
@@ -268,16 +284,19 @@ export class HostDownloadFlow {
     }
 
     if (status === 'completed') {
-      const stop = this.frame.stopLoading;
-      this.frame.stopLoading = null;
-      stop?.();
+      this.releaseButton();
+      // The bar stays drawn at full until the next redraw, so the finished download is seen.
       this.frame.setProgress(1);
-      this.frame.setDownloading(false);
+      this.frame.setDownloading(false, { redraw: false });
       this.logSpeed('DOWNLOAD_AVG_SPEED_COMPLETED', String(items[4]));
       this.quietly(async () => {
-        const finished = await this.finishDownload();
-        // A file moved already by an earlier look at the task still counts.
-        if (finished || (await this.checkInstalled(this.downloadInfo))) this.complete(record);
+        const outcome = await this.finish();
+        // Files an earlier look at the task finished still count; old files beside a failed finish do not.
+        if (
+          outcome === 'finished' ||
+          (outcome === 'absent' && (await this.checkInstalled(this.downloadInfo)))
+        )
+          this.complete(record);
         else this.failureNotice('failed', '');
       });
     } else if (status === 'unknown' || status === 'null') {
@@ -293,6 +312,13 @@ export class HostDownloadFlow {
       this.frame.setProgress(value >= 1 ? 0.99 : value);
     }
   };
+
+  /** Calls the play button's kept stop callback, once. */
+  private releaseButton(): void {
+    const stop = this.frame.stopLoading;
+    this.frame.stopLoading = null;
+    stop?.();
+  }
 
   /** Shows the failed download's text in the top snack bar; answers the status it was shown under. */
   private failureNotice(status: string, message: string): string {

@@ -50,7 +50,14 @@ export interface HostGameServices {
   currentConnectivity: () => ConnectivityKind;
   gate: Pick<NetworkGate, 'admit'>;
   lookup: TextLookup;
-  snackBars: { show(request: { text: string; position?: 'top' | 'bottom'; durationMs?: number }): void };
+  snackBars: {
+    show(request: {
+      text: string;
+      position?: 'top' | 'bottom';
+      durationMs?: number;
+      onClosed?: () => void;
+    }): void;
+  };
   /** The game service's download instructions for the game, or null when every address failed. */
   getWrapGame: (game: LemuroidGame) => Promise<DownloadInfo | null>;
 }

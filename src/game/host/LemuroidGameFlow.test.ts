@@ -13,6 +13,8 @@ import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { localGameSubDir, newLemuroidGame } from '../../core/models/LemuroidGame';
 import { NativeDownloadInfo } from '../../core/models/NativeDownloadInfo';
 import { ButtonState } from '../../pages/controls/loading/ButtonState';
+import { downloaderCallback } from '../../platform/downloader/downloaderCallback';
+import { downloaderPortName } from '../../platform/downloader/portNames';
 
 let f: HostGameFixture;
 
@@ -28,16 +30,25 @@ const storeInfo = () =>
   f.settings.setDownloadInfo('star-racer.zip', JSON.stringify(downloadInfoToJson(starRacerInfo)));
 
 describe('the host-emulator page', () => {
-  it('takes the event slot when it opens and gives back only its own when it closes', async () => {
+  it('takes the event slot and the downloader port name when it opens and gives back only its own', async () => {
     f = await hostGameFixture();
     f.flow.open();
     expect(HostBridge.downloadEventListener).toBe(f.flow.download.onNativeDownloadEvent);
+    const first = f.ports.lookup(downloaderPortName);
+    expect(first).not.toBeNull();
+    await f.advance(0);
+    expect(f.downloaderCallbacks).toEqual([downloaderCallback]);
     const later = f.reopen();
     later.open();
     f.flow.close();
     expect(HostBridge.downloadEventListener).toBe(later.download.onNativeDownloadEvent);
+    // The later page found the name held; it is free now, and another page's hold stays.
+    expect(f.ports.lookup(downloaderPortName)).toBeNull();
+    const other = f.ports.createReceivePort();
+    f.ports.register(downloaderPortName, other.sendPort);
     later.close();
     expect(HostBridge.downloadEventListener).toBeNull();
+    expect(f.ports.lookup(downloaderPortName)).toBe(other.sendPort);
     expect([f.lifecycle.listenerCount('pause'), f.lifecycle.listenerCount('resume')]).toEqual([0, 0]);
     await f.advance(0);
     expect(f.events().filter((e) => e.name === 'LEMUROID_DETAIL_Init')).toHaveLength(2);
@@ -91,9 +102,13 @@ describe('the host-emulator page', () => {
     await f.files.writeFile('/sdcard/roms/mine.gba', new Uint8Array(1));
     const ask = vi.fn(async () => null);
     f.flow.services.getWrapGame = ask;
+    const drawn: boolean[] = [];
+    f.frame.state.subscribe(() => drawn.push(f.frame.flags.installed));
     await tap(new RecordedButton());
     await f.advance(0);
     expect(f.host.launches.map((l) => l.path)).toEqual(['/sdcard/roms/mine.gba']);
+    // Counted as installed, but the page reads "(Not installed)" until it is next redrawn.
+    expect([f.frame.flags.installed, drawn.includes(true)]).toEqual([true, false]);
     expect(ask).not.toHaveBeenCalled();
     expect(await f.flow.confirmDeleteGame()).toBe(false);
     expect(await f.files.exists('/sdcard/roms/mine.gba')).toBe(true);
@@ -136,7 +151,7 @@ describe('the host-emulator page', () => {
     expect(await f.files.exists(GAME_FOLDER)).toBe(true);
   });
 
-  it('stays on a back press while unpacking, and closes 2 s after one while downloading', async () => {
+  it('stays on a back press while unpacking, and closes once the 2 s bar of one while downloading has gone', async () => {
     f = await hostGameFixture();
     f.flow.download.unarchiving = true;
     expect(f.flow.onWillPop()).toBe(false);
@@ -147,7 +162,8 @@ describe('the host-emulator page', () => {
       ['The game is decompressing wait for a while', 3000],
       ['The game is downloading in background', 2000],
     ]);
-    await f.advance(1999);
+    // Its bar waits for the 3 s one in front of it, then shows for 2 s.
+    await f.advance(4999);
     expect(f.closed).toBe(0);
     await f.advance(1);
     expect(f.closed).toBe(1);

@@ -4,6 +4,13 @@ import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { isJsonMap } from '../../core/models/jsonFields';
 import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
 import { nativeDownloadInfoFromJson, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
+import type { BackgroundDownloader } from '../../platform/downloader/BackgroundDownloader';
+import { downloaderCallback } from '../../platform/downloader/downloaderCallback';
+import {
+  downloaderPortName,
+  type PortNameRegistry,
+  type ReceivePort,
+} from '../../platform/downloader/portNames';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
 import { HostDownloadFlow } from './HostDownloadFlow';
@@ -16,6 +23,9 @@ export interface LemuroidPageHooks {
   lifecycle: Pick<Lifecycle, 'on'>;
   askWatchAd: () => Promise<boolean>;
   askDeleteGame: () => Promise<boolean>;
+  /** The process-wide port names, under which the background downloader's messages arrive. */
+  ports: PortNameRegistry;
+  downloader: Pick<BackgroundDownloader, 'registerCallback'>;
   /** The process-wide listener slot of the host's download events. */
   slot: { get(): DownloadEventListener | null; set(listener: DownloadEventListener | null): void };
   closePage: () => void;
@@ -37,6 +47,7 @@ export const hostBridgeSlot: LemuroidPageHooks['slot'] = {
 export class LemuroidGameFlow {
   readonly download: HostDownloadFlow;
   private releaseLifecycle: (() => void)[] = [];
+  private receivePort: ReceivePort | null = null;
 
   constructor(
     readonly game: LemuroidGame,
@@ -47,8 +58,19 @@ export class LemuroidGameFlow {
     this.download = new HostDownloadFlow(game, frame, services);
   }
 
-  /** The page's start: it takes the event slot, logs its start and follows the life cycle. */
+  /**
+   * The page's start: it listens under the downloader's port name (while another page holds
+   * the name, nothing reaches it), registers the downloader's callback, takes the event slot,
+   * logs its start and follows the life cycle.
+   */
   open(): void {
+    const { ports, downloader } = this.hooks;
+    const port = ports.createReceivePort();
+    this.receivePort = port;
+    ports.register(downloaderPortName, port.sendPort);
+    // This page holds no background task: the downloader's messages are not for it.
+    port.listen(() => {});
+    this.download.quietly(() => downloader.registerCallback(downloaderCallback));
     this.download.lastEvent = null;
     this.hooks.slot.set(this.download.onNativeDownloadEvent);
     this.frame.logEvent('LEMUROID_DETAIL_Init');
@@ -102,10 +124,11 @@ export class LemuroidGameFlow {
     start();
     const holder = new TextBuffer();
     let installed = await flow.checkInstalled(flow.downloadInfo, holder);
-    frame.setInstalled(installed);
+    // Shown at the page's next redraw, not now.
+    frame.setInstalled(installed, { redraw: false });
     if (game.subDir === localGameSubDir) {
       installed = true;
-      frame.setInstalled(true);
+      frame.setInstalled(true, { redraw: false });
       holder.text = game.fileName ?? '';
     }
     if (installed) {
@@ -176,7 +199,7 @@ export class LemuroidGameFlow {
 
   /** The back rule: true when the page may close now. */
   onWillPop(): boolean {
-    const { snackBars, clock } = this.services;
+    const { snackBars } = this.services;
     if (this.download.unarchiving) {
       snackBars.show({
         text: 'The game is decompressing wait for a while',
@@ -186,9 +209,14 @@ export class LemuroidGameFlow {
       return false;
     }
     if (this.frame.flags.downloading) {
-      snackBars.show({ text: 'The game is downloading in background', position: 'top', durationMs: 2000 });
-      clock.after(2000, () => {
-        if (this.download.shown) this.hooks.closePage();
+      // The page goes once the bar has gone, however long it waited behind another.
+      snackBars.show({
+        text: 'The game is downloading in background',
+        position: 'top',
+        durationMs: 2000,
+        onClosed: () => {
+          if (this.download.shown) this.hooks.closePage();
+        },
       });
       return false;
     }
@@ -203,10 +231,15 @@ export class LemuroidGameFlow {
     await flow.launchInstalled();
   }
 
-  /** The page goes: it gives up its own slot and life-cycle listeners and stores where its task stands. */
+  /** The page goes: it gives up its own port name, slot and life-cycle listeners and stores where its task stands. */
   close(): void {
     const flow = this.download;
     this.frame.services.overlay.hide();
+    if (this.receivePort) {
+      this.hooks.ports.remove(downloaderPortName, this.receivePort.sendPort);
+      this.receivePort.close();
+      this.receivePort = null;
+    }
     for (const release of this.releaseLifecycle.splice(0)) release();
     if (this.hooks.slot.get() === flow.onNativeDownloadEvent) this.hooks.slot.set(null);
     const { records } = this.services;

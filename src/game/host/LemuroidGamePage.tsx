@@ -10,9 +10,11 @@ import { useBackHandler } from '../../pages/toolkit/back/BackContext';
 import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
-import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
+import { usePageStack, useThisPage } from '../../pages/toolkit/navigation/PageStack';
 import { usePagePorts } from '../../pages/toolkit/PagePorts';
 import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';
+import { backgroundDownloader } from '../../platform/downloader/backgroundDownloaderSlot';
+import { portNames } from '../../platform/downloader/portNames';
 import { GameFiles } from '../files/GameFiles';
 import { appFrameServices } from '../frame/appFrameServices';
 import { askConfirmation, deleteGameTexts, watchAdTexts } from '../frame/askConfirmation';
@@ -30,10 +32,11 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
   const strings = useAppStrings();
   const scale = useLayoutScale();
   const stack = usePageStack();
+  const thisPage = useThisPage();
   const gate = useNetworkGate();
   // The flow is made once; these may change while the page lives, so it reads them here.
-  const live = useRef({ gate, dialogs, strings, snackBars, stack });
-  live.current = { gate, dialogs, strings, snackBars, stack };
+  const live = useRef({ gate, dialogs, strings, snackBars, thisPage });
+  live.current = { gate, dialogs, strings, snackBars, thisPage };
 
   const [{ frame, flow }] = useState(() => {
     const frame = new DetailFrame(
@@ -61,8 +64,11 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
         lifecycle: ports.lifecycle,
         askWatchAd: () => askConfirmation(live.current.dialogs, watchAdTexts(live.current.strings)),
         askDeleteGame: () => askConfirmation(live.current.dialogs, deleteGameTexts(live.current.strings)),
+        ports: portNames.get(),
+        downloader: backgroundDownloader.get(),
         slot: hostBridgeSlot,
-        closePage: () => live.current.stack.pop(),
+        // This page only: another may have been pushed over it meanwhile.
+        closePage: () => live.current.thisPage?.close(),
       },
     );
     return { frame, flow };

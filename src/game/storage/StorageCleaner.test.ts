@@ -40,6 +40,16 @@ describe('StorageCleaner', () => {
     expect(await cleaner.cacheSize()).toBe(1000 + 200 + 40 + 2);
   });
 
+  it('counts every directory entry it measures with the size the file system gives it, the files folder too', async () => {
+    const { files, cleaner } = await device();
+    // A device's status query gives directories a size of their own.
+    const list = files.list.bind(files);
+    files.list = async (path, options) =>
+      (await list(path, options)).map((e) => (e.isDirectory ? { ...e, size: 4096 } : e));
+    // gameWrap, gba, star, star and nesGame (the assets are spared); pictures; the files folder itself.
+    expect(await cleaner.cacheSize()).toBe(1242 + 4096 * (5 + 1 + 1));
+  });
+
   it('clears the games and keeps the library box files, the assets and the time stamps', async () => {
     const { files, cleaner } = await device();
     expect(await cleaner.clearCache()).toBe(true);

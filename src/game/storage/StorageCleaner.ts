@@ -35,8 +35,13 @@ export class StorageCleaner {
       const documents = await this.documents();
       let total = sizeOf((await files.list(documents, { recursive: true })).filter((e) => !isSpared(e.path)));
       const parent = parentOf(documents, files.separator);
-      for (const name of ['cache', 'files'])
-        total += sizeOf(await files.list(joinPath(files.separator, parent, name), { recursive: true }));
+      const [cache, filesDirectory] = ['cache', 'files'].map((name) =>
+        joinPath(files.separator, parent, name),
+      );
+      for (const directory of [cache, filesDirectory])
+        total += sizeOf(await files.list(directory!, { recursive: true }));
+      // The files directory counts with its own entry as well.
+      total += sizeOf((await files.list(parent)).filter((entry) => entry.path === filesDirectory));
       return total;
     } catch (error) {
       this.logFailure(error);

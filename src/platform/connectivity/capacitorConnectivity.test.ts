@@ -3,16 +3,26 @@ import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it } from 'vitest';
 import { PlatformError } from '../channel/MethodChannel';
 import type { ConnectivityKind } from './Connectivity';
-import { createCapacitorConnectivity, kindOf, type NetworkPort } from './capacitorConnectivity';
+import {
+  browserKindOf,
+  createCapacitorConnectivity,
+  kindOf,
+  type NetworkPort,
+} from './capacitorConnectivity';
 
 describe('capacitorConnectivity', () => {
-  it('reads a connected link without a type as the kind it is told, as the browser build does with Wi-Fi', async () => {
-    const network: NetworkPort = {
-      getStatus: async () => ({ connected: true, connectionType: 'unknown' }),
-      addListener: () => new Promise(() => {}),
-    };
-    expect(await createCapacitorConnectivity(network, 'wifi').check()).toBe('wifi');
-    expect(kindOf({ connected: false, connectionType: 'unknown' }, 'wifi')).toBe('none');
+  it.each<[ConnectionStatus, string | undefined, ConnectivityKind]>([
+    // The plugin's guess from a slow desktop line's speed class does not count.
+    [{ connected: true, connectionType: 'cellular' }, undefined, 'wifi'],
+    [{ connected: true, connectionType: 'unknown' }, undefined, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'cellular', 'mobile'],
+    [{ connected: true, connectionType: 'wifi' }, 'ethernet', 'ethernet'],
+    [{ connected: true, connectionType: 'cellular' }, 'bluetooth', 'bluetooth'],
+    [{ connected: true, connectionType: 'unknown' }, 'other', 'wifi'],
+    [{ connected: false, connectionType: 'none' }, 'wifi', 'none'],
+  ])('in a browser reads %o with the link type %s as %s', async (status, linkType, kind) => {
+    const network: NetworkPort = { getStatus: async () => status, addListener: () => new Promise(() => {}) };
+    expect(await createCapacitorConnectivity(network, (s) => browserKindOf(s, linkType)).check()).toBe(kind);
   });
 
   it.each<[ConnectionStatus, ConnectivityKind]>([
@@ -21,7 +31,7 @@ describe('capacitorConnectivity', () => {
     [{ connected: true, connectionType: 'unknown' }, 'ethernet'],
     [{ connected: false, connectionType: 'wifi' }, 'none'],
     [{ connected: true, connectionType: 'none' }, 'none'],
-  ])('reads %o as %s', (status, kind) => {
+  ])('on a device reads %o as %s', (status, kind) => {
     expect(kindOf(status)).toBe(kind);
   });
 

@@ -1,4 +1,4 @@
-import type { AppDirectories } from './AppDirectories';
+import { type AppDirectories, fixedDirectories } from './AppDirectories';
 import { type FileEntry, FileError, type FileHandle, type Files, type OpenMode } from './Files';
 import type { OpfsRequest, OpfsResponse } from './opfsProtocol';
 
@@ -67,6 +67,10 @@ export class OpfsFiles extends OpfsCallFiles {
       if (response.ok) call.resolve(response.value);
       else call.reject(new FileError(response.code, response.message));
     };
+    // Asked first, and the worker runs calls in order: every later call finds the app's
+    // directories, as a device's are there from installation. A failure here shows in the
+    // calls that need them.
+    for (const path of appDirectoryPaths) this.createDirectory(path).catch(() => {});
   }
 
   /** Calls the worker; byte arguments are copied and handed over. */
@@ -125,8 +129,7 @@ class OpfsHandle implements FileHandle {
  * In the browser the app's three directories are siblings under the private file system's
  * root, as on a device: clearing the documents directory's top level never reaches the others.
  */
-export const opfsDirectories: AppDirectories = {
-  documents: async () => '/documents',
-  cache: async () => '/cache',
-  files: async () => '/files',
-};
+const appDirectories = { documents: '/documents', cache: '/cache', files: '/files' } as const;
+const appDirectoryPaths = Object.values(appDirectories);
+
+export const opfsDirectories: AppDirectories = fixedDirectories(appDirectories);

@@ -3,6 +3,7 @@ import { currentConnectivity } from '../../../core/connectivity/currentConnectiv
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { SettingsStore } from '../../../core/settings/SettingsStore';
 import { useDialogs } from '../../../pages/toolkit/dialogs/Dialogs';
+import { useLayoutScale } from '../../../pages/toolkit/scaling/LayoutScale';
 import { askConfirmation } from '../../frame/askConfirmation';
 import { NetworkGate } from '../NetworkGate';
 import type { NetworkNames } from '../networkDialogContent';
@@ -11,6 +12,8 @@ import type { NetworkNames } from '../networkDialogContent';
 export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {
   const dialogs = useDialogs();
   const strings = useAppStrings();
+  // Unlike the other dialogs' 18, this dialog's content scales with the screen.
+  const contentFontSize = useLayoutScale().sp(18);
   const ethernet = names?.ethernet;
   const bluetooth = names?.bluetooth;
   return useMemo(
@@ -18,10 +21,10 @@ export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {
       new NetworkGate({
         currentConnectivity: currentConnectivity.get,
         downloadOnlyViaWifi: () => SettingsStore.instance.isDownloadOnlyViaWifi(),
-        showDialog: (content) => askConfirmation(dialogs, content),
+        showDialog: (content) => askConfirmation(dialogs, { ...content, contentFontSize }),
         lookup: (key, english) => strings.lookup(key, english),
         names: { ...(ethernet && { ethernet }), ...(bluetooth && { bluetooth }) },
       }),
-    [dialogs, strings, ethernet, bluetooth],
+    [dialogs, strings, ethernet, bluetooth, contentFontSize],
   );
 }

@@ -47,4 +47,18 @@ describe('SnackBarQueue', () => {
     await clock.advance(600);
     expect(texts().bottom).toBe('second');
   });
+
+  it('tells a bar that it has gone once it has been shown for its time or dismissed, not while it waits', async () => {
+    const { clock, queue } = queueOnFakeClock();
+    const closed: string[] = [];
+    const bar = (text: string) => ({ text, durationMs: 1000, onClosed: () => closed.push(text) });
+    queue.show(bar('first'));
+    queue.show(bar('second'));
+    await clock.advance(999);
+    expect(closed).toEqual([]);
+    await clock.advance(1);
+    expect(closed).toEqual(['first']);
+    queue.dismiss('bottom');
+    expect(closed).toEqual(['first', 'second']);
+  });
 });

@@ -19,6 +19,7 @@ export class SnackBarQueue implements SnackBars {
   private readonly waiting: Record<Position, SnackBarRequest[]> = { top: [], bottom: [] };
   private shown: Record<Position, ShownSnackBar | null> = { top: null, bottom: null };
   private readonly timers: Record<Position, Timer | null> = { top: null, bottom: null };
+  private readonly showing: Record<Position, SnackBarRequest | null> = { top: null, bottom: null };
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -50,11 +51,14 @@ export class SnackBarQueue implements SnackBars {
   }
 
   private showNext(position: Position): void {
+    const ended = this.showing[position];
     const next = this.waiting[position].shift();
+    this.showing[position] = next ?? null;
     this.timers[position] = next
       ? this.clock.after(next.durationMs ?? defaultSnackBarMs, () => this.showNext(position))
       : null;
     this.shown = { ...this.shown, [position]: next ? { key: this.nextKey++, text: next.text } : null };
     for (const listener of [...this.listeners]) listener();
+    ended?.onClosed?.();
   }
 }

@@ -11,6 +11,8 @@ export interface SnackBarRequest {
   position?: 'top' | 'bottom';
   /** How long it stays; the toolkit's short duration (4 s) by default. */
   durationMs?: number;
+  /** Called once the bar has been shown and has gone (its time is up, or it was dismissed). */
+  onClosed?: () => void;
 }
 
 /** Short messages at the top or the bottom of the screen. */

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import { useRequiredContext } from '../requireContext';
 
 /**
@@ -17,3 +17,14 @@ export interface PageStack {
 export const PageStackContext = createContext<PageStack | null>(null);
 
 export const usePageStack = (): PageStack => useRequiredContext(PageStackContext, 'The page stack');
+
+/** The pushed page a view is in. */
+export interface ThisPage {
+  /** Closes this page wherever it stands in the stack, completing its push with the result. */
+  close(result?: unknown): void;
+}
+
+export const ThisPageContext = createContext<ThisPage | null>(null);
+
+/** The pushed page the view is in; null on the main page. */
+export const useThisPage = (): ThisPage | null => useContext(ThisPageContext);

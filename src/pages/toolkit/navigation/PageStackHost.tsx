@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackLayerContext, useBackDispatcher } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { type ThisPage, ThisPageContext } from './PageStack';
 import type { PageEntry, PageStackModel } from './PageStackModel';
 
 const layerSx = {
@@ -60,13 +61,19 @@ function PushedPage(props: { entry: PageEntry; depth: number; covered: boolean; 
       ),
     [dispatcher, depth, model],
   );
+  const thisPage = useMemo<ThisPage>(
+    () => ({ close: (result) => model.remove(entry.key, result) }),
+    [model, entry.key],
+  );
   return (
     <BackLayerContext value={BackLayer.page(depth)}>
-      <Layer covered={covered}>
-        <Box data-testid="pushed-page" sx={{ height: '100%', overflowY: 'auto' }}>
-          {entry.page}
-        </Box>
-      </Layer>
+      <ThisPageContext value={thisPage}>
+        <Layer covered={covered}>
+          <Box data-testid="pushed-page" sx={{ height: '100%', overflowY: 'auto' }}>
+            {entry.page}
+          </Box>
+        </Layer>
+      </ThisPageContext>
     </BackLayerContext>
   );
 }

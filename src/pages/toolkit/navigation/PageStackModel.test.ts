@@ -19,6 +19,17 @@ describe('PageStackModel', () => {
     expect(model.depth).toBe(0);
   });
 
+  it('closes a page by its key under a page pushed over it, and nothing once it is gone', async () => {
+    const model = new PageStackModel();
+    const first = model.push(page('a'));
+    void model.push(page('b'));
+    const key = model.entries[0]!.key;
+    model.remove(key, 'from a');
+    expect([names(model), await first]).toEqual([['b'], 'from a']);
+    model.remove(key);
+    expect(names(model)).toEqual(['b']);
+  });
+
   it('never pops the main page', () => {
     const model = new PageStackModel();
     let told = 0;

@@ -45,6 +45,14 @@ export class PageStackModel implements PageStack {
     top.complete(result);
   }
 
+  /** Closes the page shown by the entry of this key, wherever it stands; nothing when it is gone. */
+  remove(key: number, result?: unknown): void {
+    const entry = this.pages.find((page) => page.key === key);
+    if (entry === undefined) return;
+    this.change(this.pages.filter((page) => page !== entry));
+    entry.complete(result);
+  }
+
   replace(page: ReactElement): void {
     const top = this.pages.at(-1);
     if (top === undefined) {
