@@ -7,7 +7,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { HostDownloads } from '../sim/host/downloads/HostDownloads';
 import { systemClock } from '../src/platform/clock/systemClock';
 import { NodeFiles } from '../src/platform/files/NodeFiles';
-import { compare, printRows } from './harness';
+import { compare, printTable, tableTitle } from './harness';
 
 const MB = 1024 * 1024;
 
@@ -102,17 +102,26 @@ export default async function hostDownloadBench(): Promise<void> {
   try {
     console.log(`archive: ${(archive.length / MB).toFixed(1)} MB, unpacks to ${(1.7 * 50).toFixed(0)} MB`);
     await compare(
-      'download of a 50 MB archive over loopback',
+      tableTitle(
+        'download of a 50 MB archive over loopback',
+        'host ÷ bare, below 1.5 is the target',
+        'a bare fetch streamed to a file',
+      ),
       [
         { name: 'bare fetch to a file', fn: () => bareDownload(served.url, join(folder, 'bare.zip')) },
         { name: 'simulated host task', fn: () => hostDownload(host, served.url, folder) },
       ],
-      { timeMs: 2000, iterations: 5 },
+      'bare fetch to a file',
+      { turns: 5, turnMs: 0, timeMs: 0 },
     );
     const final = join(folder, 'game.zip');
     let round = 0;
     await compare(
-      'unpacking of the 50 MB archive',
+      tableTitle(
+        'unpacking of the 50 MB archive',
+        'host ÷ bare, below 1.5 is the target',
+        'the same library unpacking in one call, files written',
+      ),
       [
         {
           name: 'bare unzipSync, files written',
@@ -132,7 +141,8 @@ export default async function hostDownloadBench(): Promise<void> {
           },
         },
       ],
-      { timeMs: 2000, iterations: 5 },
+      'bare unzipSync, files written',
+      { turns: 5, turnMs: 0, timeMs: 0 },
     );
 
     const small = gameArchive(10);
@@ -158,7 +168,7 @@ export default async function hostDownloadBench(): Promise<void> {
       });
     }
     await smallServed.close();
-    printRows('memory while the host downloads and unpacks (heap and buffers)', rows);
+    printTable('memory while the host downloads and unpacks (heap and buffers)', rows);
   } finally {
     await served.close();
     await rm(root, { recursive: true, force: true });
