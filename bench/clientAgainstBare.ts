@@ -4,8 +4,8 @@ import { HostBridge } from '../src/core/bridge/HostBridge';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { systemClock } from '../src/platform/clock/systemClock';
 import type { HttpClient, HttpGet, HttpResponse } from '../src/platform/http/Http';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
-import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
+import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../src/platform/preferences/testing/MemoryPreferences';
 import { secureRandom } from '../src/platform/random/secureRandom';
 import { type CallOptions, measureCallsTogether } from './measure';
 

@@ -3,8 +3,8 @@ import { SimulatedAdWorld } from '../sim/ads/SimulatedAdWorld';
 import { AdsManager } from '../src/ads/AdsManager';
 import type { AdUnitIds } from '../src/ads/AdUnitIds';
 import type { AdsPorts } from '../src/ads/adsPorts';
-import { FakeClock } from '../src/platform/clock/FakeClock';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
+import { FakeClock } from '../src/platform/clock/testing/FakeClock';
+import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
 
 export const testAdIds: AdUnitIds = {
   admobInterstitialUnitId: 'test-admob-interstitial',

@@ -8,10 +8,10 @@ import {
   CellOpenEvent,
   type SwipeCellKey,
 } from '../src/pages/controls/swipe/swipeEvents';
-import { FakeFrameSource } from '../src/platform/animation/FakeFrameSource';
-import { FakeClock } from '../src/platform/clock/FakeClock';
-import { RecordingHaptics } from '../src/platform/haptics/RecordingHaptics';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
+import { FakeFrameSource } from '../src/platform/animation/testing/FakeFrameSource';
+import { FakeClock } from '../src/platform/clock/testing/FakeClock';
+import { RecordingHaptics } from '../src/platform/haptics/testing/RecordingHaptics';
+import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
 
 /** Frames every 5 ms divide every duration of the controls, so runs end exactly on time. */
 export const TEST_FRAME_MS = 5;

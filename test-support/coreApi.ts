@@ -1,9 +1,9 @@
 import { readBuildSettings } from '../scripts/build-settings';
 import { type StandInService, startStandInService } from '../sim/service';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
-import { FakeClock } from '../src/platform/clock/FakeClock';
+import { FakeClock } from '../src/platform/clock/testing/FakeClock';
 import { nodeHttpClient } from '../src/platform/http/nodeHttpClient';
-import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
+import { MemoryPreferences } from '../src/platform/preferences/testing/MemoryPreferences';
 import { secureRandom } from '../src/platform/random/secureRandom';
 import { wireCore } from './coreWiring';
 

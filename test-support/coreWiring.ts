@@ -4,11 +4,11 @@ import { wireServices } from '../src/app/wireServices';
 import { HostBridge } from '../src/core/bridge/HostBridge';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
-import { FakeClock } from '../src/platform/clock/FakeClock';
+import { FakeClock } from '../src/platform/clock/testing/FakeClock';
 import type { HttpClient } from '../src/platform/http/Http';
-import { MemoryHttpClient } from '../src/platform/http/MemoryHttpClient';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
-import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
+import { MemoryHttpClient } from '../src/platform/http/testing/MemoryHttpClient';
+import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../src/platform/preferences/testing/MemoryPreferences';
 import type { Random } from '../src/platform/random/Random';
 import { SeededRandom } from '../src/platform/random/SeededRandom';
 

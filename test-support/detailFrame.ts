@@ -5,8 +5,8 @@ import { defaultServerConfig, type ServerConfig } from '../src/core/models/Serve
 import type { FrameAds, FrameServices } from '../src/game/frame/FrameServices';
 import { ButtonState } from '../src/pages/controls/loading/ButtonState';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
-import type { MemoryFiles } from '../src/platform/files/MemoryFiles';
-import { CapturedLog } from '../src/platform/log/CapturedLog';
+import type { MemoryFiles } from '../src/platform/files/testing/MemoryFiles';
+import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
 import type { UrlOpener } from '../src/platform/opener/UrlOpener';
 import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 import { LibraryStore } from '../src/storage/library/LibraryStore';

@@ -16,8 +16,8 @@ import type { ConnectivityKind } from '../src/platform/connectivity/Connectivity
 import type { DownloaderCallback } from '../src/platform/downloader/BackgroundDownloader';
 import { LocalPortNameRegistry } from '../src/platform/downloader/portNames';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
-import { FakeLifecycle } from '../src/platform/lifecycle/FakeLifecycle';
-import { MemoryPreferences } from '../src/platform/preferences/MemoryPreferences';
+import { FakeLifecycle } from '../src/platform/lifecycle/testing/FakeLifecycle';
+import { MemoryPreferences } from '../src/platform/preferences/testing/MemoryPreferences';
 import { type FrameFixture, frameFixture } from './detailFrame';
 
 export const DOCUMENTS = '/documents';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock/FakeClock';
+import { FakeClock } from '../../src/platform/clock/testing/FakeClock';
 import type { ViewerAction } from './AdScript';
 import { DomAdPresenter, domBannerPainter } from './domAdPresenter';
 

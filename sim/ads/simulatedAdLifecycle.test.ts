@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLifecycle } from '../../src/platform/lifecycle/FakeLifecycle';
+import { FakeLifecycle } from '../../src/platform/lifecycle/testing/FakeLifecycle';
 import { lifecycleWithSimulatedAds } from './simulatedAdLifecycle';
 
 describe('lifecycleWithSimulatedAds', () => {

@@ -4,7 +4,7 @@ import {
   MissingPluginError,
   PlatformError,
 } from '../../src/platform/channel/MethodChannel';
-import { FakeClock } from '../../src/platform/clock/FakeClock';
+import { FakeClock } from '../../src/platform/clock/testing/FakeClock';
 import { createSimulatedHost } from './index';
 
 const START = Date.UTC(2026, 2, 1, 12);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles } from '../../src/platform/files/MemoryFiles';
+import { MemoryFiles } from '../../src/platform/files/testing/MemoryFiles';
 import { createSimulatedHost } from './index';
 
 const byTestId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);

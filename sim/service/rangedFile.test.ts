@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock/FakeClock';
+import { FakeClock } from '../../src/platform/clock/testing/FakeClock';
 import { BackgroundTaskStatus } from '../../src/platform/downloader/BackgroundDownloader';
 import { DownloadEngine } from '../../src/platform/downloader/DownloadEngine';
 import { MemoryTaskTable } from '../../src/platform/downloader/TaskTable';
-import { MemoryDisk, MemoryFiles } from '../../src/platform/files/MemoryFiles';
-import { CapturedLog } from '../../src/platform/log/CapturedLog';
+import { MemoryDisk, MemoryFiles } from '../../src/platform/files/testing/MemoryFiles';
+import { CapturedLog } from '../../src/platform/log/testing/CapturedLog';
 import { SeededRandom } from '../../src/platform/random/SeededRandom';
 import { filePaths } from './catalogue/filePaths';
 import { j2meGameBytes } from './catalogue/gameFileBytes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FileError } from '../platform/files/Files';
-import { CapturedLog } from '../platform/log/CapturedLog';
+import { CapturedLog } from '../platform/log/testing/CapturedLog';
 import { LIBRARY_IN_OTHER_TAB, LIBRARY_NOT_OPEN, type StartUpSteps, startUp } from './startUp';
 
 const never = () => new Promise<void>(() => {});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../src/platform/clock/FakeClock';
-import { MemoryDisk, MemoryFiles } from '../../../src/platform/files/MemoryFiles';
+import { FakeClock } from '../../../src/platform/clock/testing/FakeClock';
+import { MemoryDisk, MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
 import { fillerBytes } from '../../service/files/gameFiles';
 import type { DownloadFault } from './DownloadFaults';
 import { FakeFileServer } from './fakeFileServer';

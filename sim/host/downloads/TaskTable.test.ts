@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../src/platform/files/MemoryFiles';
+import { MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
 import { newTask } from './hostTask';
 import { TaskTable } from './TaskTable';
 

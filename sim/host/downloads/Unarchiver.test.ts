@@ -1,6 +1,6 @@
 import { type Zippable, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../src/platform/files/MemoryFiles';
+import { MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
 import { fillerBytes } from '../../service/files/gameFiles';
 import { Unarchiver } from './Unarchiver';
 import { EXIT } from './zipDirectory';

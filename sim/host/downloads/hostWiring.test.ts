@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelValue } from '../../../src/platform/channel/MethodChannel';
-import { FakeClock } from '../../../src/platform/clock/FakeClock';
-import { MemoryFiles } from '../../../src/platform/files/MemoryFiles';
+import { FakeClock } from '../../../src/platform/clock/testing/FakeClock';
+import { MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
 import { createSimulatedHost } from '../index';
 import { FakeFileServer } from './fakeFileServer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSimulatedHost } from '../../../sim/host';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { HostBridge } from './HostBridge';
 
 function wireToSimulatedHost() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type ChannelValue, PlatformError } from '../../platform/channel/MethodChannel';
-import { ScriptedChannel } from '../../platform/channel/ScriptedChannel';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { ScriptedChannel } from '../../platform/channel/testing/ScriptedChannel';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { HostBridge } from './HostBridge';
 
 let channel: ScriptedChannel;

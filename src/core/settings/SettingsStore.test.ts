@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/FakeClock';
-import { CapturedLog } from '../../platform/log/CapturedLog';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import { FakeClock } from '../../platform/clock/testing/FakeClock';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
 import { NativeDownloadInfo } from '../models/NativeDownloadInfo';
 import { defaultServerConfig } from '../models/ServerConfig';
 import { SettingsStore } from './SettingsStore';

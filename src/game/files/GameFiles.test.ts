@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DOCUMENTS, memoryFiles } from '../../../test-support/files';
 import { TextBuffer } from '../../core/api/TextBuffer';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
-import type { MemoryDisk, MemoryFiles } from '../../platform/files/MemoryFiles';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import type { MemoryDisk, MemoryFiles } from '../../platform/files/testing/MemoryFiles';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { GameFiles } from './GameFiles';
 import { GameSystemEnum } from './GameSystemEnum';
 

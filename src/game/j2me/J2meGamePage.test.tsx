@@ -11,8 +11,8 @@ import { DownloadEngine } from '../../platform/downloader/DownloadEngine';
 import { LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
 import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
-import type { MemoryFiles } from '../../platform/files/MemoryFiles';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import type { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
+import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { J2meGamePage } from './J2meGamePage';
 

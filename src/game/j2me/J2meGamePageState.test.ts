@@ -10,7 +10,7 @@ import { DownloadEngine, type FetchFunction } from '../../platform/downloader/Do
 import { downloaderPortName, LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
 import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
-import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
+import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle';
 import { SeededRandom } from '../../platform/random/SeededRandom';
 import { GameFiles } from '../files/GameFiles';
 import { DetailFrame } from '../frame/DetailFrame';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NativeDownloadInfo, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
 import { BackgroundTaskStatus } from '../../platform/downloader/BackgroundDownloader';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { DownloadManager } from './DownloadManager';
 import { downloadRow, rowKeys } from './downloadRows';
 

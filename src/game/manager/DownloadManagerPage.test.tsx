@@ -7,8 +7,8 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { NativeDownloadInfo, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { settingsKeys } from '../../core/settings/settingsKeys';
-import { CapturedLog } from '../../platform/log/CapturedLog';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
 import { DownloadManagerPage } from './DownloadManagerPage';
 
 afterEach(() => vi.restoreAllMocks());

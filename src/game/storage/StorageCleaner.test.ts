@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { StorageCleaner } from './StorageCleaner';
 
 const bytes = (n: number) => new Uint8Array(n);

@@ -1,4 +1,4 @@
-import { cubicBezier } from '../../platform/animation/CubicBezier';
+import { cubicBezier } from './animation/CubicBezier';
 
 /** Easing curves of the shared controls. */
 export const easeOutQuart = cubicBezier(0.165, 0.84, 0.44, 1.0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { FakeConnectivity } from '../../platform/connectivity/testing/FakeConnectivity';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { ConnectivityTracker } from './ConnectivityTracker';
 
 function tracker(initial: ConnectivityKind = 'wifi') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../../platform/log/CapturedLog';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { HomeBackRule } from './HomeBackRule';
 
 function rule() {

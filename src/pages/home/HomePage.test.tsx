@@ -6,9 +6,9 @@ import { type PageHarness, renderPage } from '../../../test-support/pageHarness'
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { RecordingChannel } from '../../platform/channel/RecordingChannel';
-import { MemoryHttpClient } from '../../platform/http/MemoryHttpClient';
-import { CapturedLog } from '../../platform/log/CapturedLog';
-import { MemoryPreferences } from '../../platform/preferences/MemoryPreferences';
+import { MemoryHttpClient } from '../../platform/http/testing/MemoryHttpClient';
+import { CapturedLog } from '../../platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
 import { HomePage } from './HomePage';
 
 let channel: RecordingChannel;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type CompatGame, newCompatGame } from '../../core/models/CompatGame';
 import { newJ2meGame } from '../../core/models/J2meGame';
 import { newNesGame } from '../../core/models/NesGame';
-import { FakeClock } from '../../platform/clock/FakeClock';
+import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { HomeSearch, type PromptService } from './HomeSearch';
 
 interface Pending {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/FakeClock';
+import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { rowKeys, SuggestionRows } from './SuggestionRows';
 
 const shown = (rows: SuggestionRows) => rows.rows.get().map((row) => `${row.key}:${row.phase}`);

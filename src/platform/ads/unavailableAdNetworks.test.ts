@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdsManager } from '../../ads/AdsManager';
-import { FakeClock } from '../clock/FakeClock';
-import { CapturedLog } from '../log/CapturedLog';
+import { FakeClock } from '../clock/testing/FakeClock';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { unavailableAdNetworks } from './unavailableAdNetworks';
 
 describe('unavailableAdNetworks', () => {

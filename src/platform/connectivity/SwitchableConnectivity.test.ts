@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectivityKind } from './Connectivity';
-import { FakeConnectivity } from './FakeConnectivity';
 import { SwitchableConnectivity } from './SwitchableConnectivity';
+import { FakeConnectivity } from './testing/FakeConnectivity';
 
 describe('SwitchableConnectivity', () => {
   it('answers the forced kind until released, and hides real changes meanwhile', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/FakeClock';
-import { MemoryDisk, MemoryFiles } from '../files/MemoryFiles';
-import { CapturedLog } from '../log/CapturedLog';
+import { FakeClock } from '../clock/testing/FakeClock';
+import { MemoryDisk, MemoryFiles } from '../files/testing/MemoryFiles';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { SeededRandom } from '../random/SeededRandom';
 import { BackgroundTaskStatus as Status } from './BackgroundDownloader';
 import { DownloadEngine, type FetchFunction } from './DownloadEngine';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../log/CapturedLog';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import type { ToDownloaderWorker } from './downloaderProtocol';
 import { WorkerDownloader } from './WorkerDownloader';
 

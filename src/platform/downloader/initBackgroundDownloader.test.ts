@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { CapturedLog } from '../log/CapturedLog';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { backgroundDownloader } from './backgroundDownloaderSlot';
 import { initBackgroundDownloader } from './initBackgroundDownloader';
 

@@ -4,8 +4,8 @@ import { createServer as createTcpServer, type Server as TcpServer } from 'node:
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchHttpClient } from './fetchHttpClient';
 import { type HttpClient, HttpFailure } from './Http';
-import { MemoryHttpClient } from './MemoryHttpClient';
 import { nodeHttpClient } from './nodeHttpClient';
+import { MemoryHttpClient } from './testing/MemoryHttpClient';
 
 let server: Server;
 let silentTcp: TcpServer;

@@ -1,9 +1,9 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/FakeClock';
-import { MemoryFiles } from '../files/MemoryFiles';
-import { MemoryHttpClient } from '../http/MemoryHttpClient';
-import { CapturedLog } from '../log/CapturedLog';
+import { FakeClock } from '../clock/testing/FakeClock';
+import { MemoryFiles } from '../files/testing/MemoryFiles';
+import { MemoryHttpClient } from '../http/testing/MemoryHttpClient';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { SeededRandom } from '../random/SeededRandom';
 import { CachedImages } from './CachedImages';
 import type { CacheIndex } from './CacheIndex';

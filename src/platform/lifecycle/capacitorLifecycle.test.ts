@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { CapturedLog } from '../log/CapturedLog';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { createCapacitorLifecycle } from './capacitorLifecycle';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { FakeLifecycle } from './FakeLifecycle';
 import { withHistoryBackButton } from './historyBackButton';
+import { FakeLifecycle } from './testing/FakeLifecycle';
 
 const popped = () =>
   new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { CapturedLog } from '../log/CapturedLog';
+import { CapturedLog } from '../log/testing/CapturedLog';
 import { createBrowserTabOpener } from './browserTabOpener';
 import { createCapacitorBrowserOpener } from './capacitorBrowserOpener';
 

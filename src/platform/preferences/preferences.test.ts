@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/FakeClock';
+import { FakeClock } from '../clock/testing/FakeClock';
 import { CapacitorPreferences, type StringStore } from './CapacitorPreferences';
-import { MemoryPreferences } from './MemoryPreferences';
 import type { PreferenceValue } from './Preferences';
+import { MemoryPreferences } from './testing/MemoryPreferences';
 
 // Texts chosen to look like the other kinds or like the tagged form itself.
 const samples: [string, PreferenceValue][] = [

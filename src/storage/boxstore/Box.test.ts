@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles, openTestBox } from '../../../test-support/files';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { compareKeys } from './compareKeys';
 import { StrellError } from './StrellError';
 import { StrellObject } from './StrellObject';

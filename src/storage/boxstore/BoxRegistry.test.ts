@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles, testRegistry } from '../../../test-support/files';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { BoxRegistry } from './BoxRegistry';
 import { StrellError } from './StrellError';
 import { anyType, bigIntType, classType } from './ValueType';

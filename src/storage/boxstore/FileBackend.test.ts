@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameBytes, memoryFiles, openTestBox } from '../../../test-support/files';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { BoxChangeStream } from './BoxChangeStream';
 import { compareKeys } from './compareKeys';
 import type { FileBackend } from './FileBackend';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles, openTestBox, testRegistry } from '../../../test-support/files';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import type { Box } from './Box';
 import type { BoxRegistry } from './BoxRegistry';
 import type { FileBackend } from './FileBackend';

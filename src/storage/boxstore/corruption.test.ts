@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameBytes, memoryFiles, openTestBox, sealedFrame } from '../../../test-support/files';
-import { MemoryDisk, MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryDisk, MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { StrellError } from './StrellError';
 
 // Damaged data files, byte by byte: every reopen keeps exactly the frames before the

@@ -3,7 +3,7 @@ import { memoryFiles, testRegistry } from '../../../test-support/files';
 import { newJ2meGame } from '../../core/models/J2meGame';
 import { newLemuroidGame } from '../../core/models/LemuroidGame';
 import { newNesGame } from '../../core/models/NesGame';
-import { MemoryFiles } from '../../platform/files/MemoryFiles';
+import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { StrellList } from '../boxstore/StrellList';
 import { anyType } from '../boxstore/ValueType';
 import { GameEntity } from './GameEntity';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HeaderSinks } from '../../../core/api/ApiClient';
-import { CapturedLog } from '../../../platform/log/CapturedLog';
+import { CapturedLog } from '../../../platform/log/testing/CapturedLog';
 import { type BannerRule, ListPageController, type ListSource } from './ListPageController';
 import type { PageCache } from './PageCache';
 

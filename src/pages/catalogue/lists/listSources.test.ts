@@ -3,7 +3,7 @@ import { createSimulatedHost } from '../../../../sim/host';
 import type { StandInService } from '../../../../sim/service';
 import { startServiceOnFreePorts, wireClient } from '../../../../test-support/coreApi';
 import type { SettingsStore } from '../../../core/settings/SettingsStore';
-import type { CapturedLog } from '../../../platform/log/CapturedLog';
+import type { CapturedLog } from '../../../platform/log/testing/CapturedLog';
 import { categoryTypeFor } from '../GameCategoryNames';
 import { ListPageController } from './ListPageController';
 import { homeListSource, j2meListSource, nesListSource, systemListSource } from './listSources';

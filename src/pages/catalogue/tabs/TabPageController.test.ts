@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newTabInfo, type TabInfo } from '../../../core/models/TabInfo';
-import { FakeClock } from '../../../platform/clock/FakeClock';
-import { CapturedLog } from '../../../platform/log/CapturedLog';
+import { FakeClock } from '../../../platform/clock/testing/FakeClock';
+import { CapturedLog } from '../../../platform/log/testing/CapturedLog';
 import type { PageCache } from '../lists/PageCache';
 import { TabPageController, type TabPageRules } from './TabPageController';
 import { homeTabRules, j2meTabRules, nesTabRules } from './tabPages';

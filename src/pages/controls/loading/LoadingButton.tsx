@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Curve } from '../../../platform/animation/CubicBezier';
+import type { Curve } from '../animation/CubicBezier';
 import { useControlPorts } from '../ControlPorts';
 import { ButtonState } from './ButtonState';
 import { LoadingButtonState, type LoadingTap } from './LoadingButtonState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameSource } from '../../../platform/animation/FakeFrameSource';
-import { FakeClock } from '../../../platform/clock/FakeClock';
+import { FakeFrameSource } from '../../../platform/animation/testing/FakeFrameSource';
+import { FakeClock } from '../../../platform/clock/testing/FakeClock';
 import { ButtonState, buttonStateText } from './ButtonState';
 import { LoadingButtonState } from './LoadingButtonState';
 

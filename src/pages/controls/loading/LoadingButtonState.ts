@@ -1,8 +1,8 @@
-import { AnimationController } from '../../../platform/animation/AnimationController';
-import type { Curve } from '../../../platform/animation/CubicBezier';
-import { CurvedAnimation } from '../../../platform/animation/CurvedAnimation';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
-import { lerp } from '../../../platform/animation/TweenDriver';
+import { AnimationController } from '../animation/AnimationController';
+import type { Curve } from '../animation/CubicBezier';
+import { CurvedAnimation } from '../animation/CurvedAnimation';
+import { lerp } from '../animation/TweenDriver';
 import { easeInOutCirc } from '../curves';
 import { Listeners } from '../Listeners';
 import { ButtonState } from './ButtonState';

@@ -1,10 +1,10 @@
-import { AnimationController } from '../../../platform/animation/AnimationController';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
-import { TweenDriver } from '../../../platform/animation/TweenDriver';
 import type { Clock } from '../../../platform/clock/Clock';
 import type { PointerSample } from '../../../platform/gesture/PointerSample';
 import type { Haptics } from '../../../platform/haptics/Haptics';
 import type { DevLog } from '../../../platform/log/DevLog';
+import { AnimationController } from '../animation/AnimationController';
+import { TweenDriver } from '../animation/TweenDriver';
 import { easeInToLinear, easeOutQuart } from '../curves';
 import { Listeners } from '../Listeners';
 import { CellDragRecognizer, FlagHolder } from './CellDragRecognizer';

@@ -1,4 +1,4 @@
-import { TweenDriver } from '../../../platform/animation/TweenDriver';
+import { TweenDriver } from '../animation/TweenDriver';
 import { easeOutCirc } from '../curves';
 import type { SwipeActionScope } from './SwipeActionScope';
 import { type SwipeButtonPorts, SwipeButtonState } from './SwipeButtonState';

@@ -1,6 +1,6 @@
 import type { FrameSource } from '../../../platform/animation/FrameSource';
-import { TweenDriver } from '../../../platform/animation/TweenDriver';
 import type { Clock } from '../../../platform/clock/Clock';
+import { TweenDriver } from '../animation/TweenDriver';
 import { easeInToLinear } from '../curves';
 import { ACTION_WIDTH, type SwipeAction, type SwipeCompletionHandler } from './SwipeAction';
 import type { SwipeActionScope, SwipeCellControl } from './SwipeActionScope';

@@ -1,5 +1,5 @@
-import { AnimationController } from '../../../platform/animation/AnimationController';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
+import { AnimationController } from '../animation/AnimationController';
 
 /** One sway of the wave, left and back. */
 export const WAVE_PERIOD_MS = 2000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/clock/FakeClock';
+import { FakeClock } from '../../../platform/clock/testing/FakeClock';
 import { SnackBarQueue } from './SnackBarQueue';
 
 function queueOnFakeClock() {

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderPage } from '../../../../test-support/pageHarness';
-import { FakeClock } from '../../../platform/clock/FakeClock';
+import { FakeClock } from '../../../platform/clock/testing/FakeClock';
 import { RefreshController } from './RefreshController';
 import { RefreshList } from './RefreshList';
 

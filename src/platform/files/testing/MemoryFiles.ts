@@ -1,4 +1,4 @@
-import { type FileEntry, FileError, type FileHandle, type Files, type OpenMode } from './Files';
+import { type FileEntry, FileError, type FileHandle, type Files, type OpenMode } from '../Files';
 
 /** A file's bytes, shared by every handle on it (it keeps them across renames and deletes). */
 class MemoryInode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFilesContract } from '../../../test-support/filesContract';
+import { describeFilesContract } from '../../../../test-support/filesContract';
 import { MemoryDisk, MemoryFiles } from './MemoryFiles';
 
 describeFilesContract('MemoryFiles', async () => {

@@ -1,5 +1,5 @@
-import { type HttpClient, HttpFailure, type HttpFailureKind, type HttpGet, type HttpResponse } from './Http';
-import { headersFromPairs } from './headerList';
+import { type HttpClient, HttpFailure, type HttpFailureKind, type HttpGet, type HttpResponse } from '../Http';
+import { headersFromPairs } from '../headerList';
 
 /** A canned answer: a response, or a failure of the given kind. */
 export type MemoryReply =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../clock/FakeClock';
+import { FakeFrameSource } from '../../../platform/animation/testing/FakeFrameSource';
+import { FakeClock } from '../../../platform/clock/testing/FakeClock';
 import { AnimationController } from './AnimationController';
-import { FakeFrameSource } from './FakeFrameSource';
 
 const setUp = () => {
   const clock = new FakeClock(0);

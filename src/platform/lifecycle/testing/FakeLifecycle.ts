@@ -1,4 +1,4 @@
-import type { Lifecycle, LifecycleEvent } from './Lifecycle';
+import type { Lifecycle, LifecycleEvent } from '../Lifecycle';
 
 /** A life-cycle driven by the test; it records exits instead of ending anything. */
 export class FakeLifecycle implements Lifecycle {

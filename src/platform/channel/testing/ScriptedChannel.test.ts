@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MissingPluginError, PlatformError } from './MethodChannel';
+import { MissingPluginError, PlatformError } from '../MethodChannel';
 import { ScriptedChannel } from './ScriptedChannel';
 
 describe('ScriptedChannel', () => {

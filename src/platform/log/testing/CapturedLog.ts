@@ -1,4 +1,4 @@
-import type { DevLog } from './DevLog';
+import type { DevLog } from '../DevLog';
 
 /** Keeps every line written, for tests to read. */
 export class CapturedLog implements DevLog {

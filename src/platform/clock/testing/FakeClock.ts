@@ -1,4 +1,4 @@
-import type { Clock, Timer } from './Clock';
+import type { Clock, Timer } from '../Clock';
 
 interface Scheduled {
   dueMicros: number;

@@ -1,5 +1,5 @@
-import { PlatformError } from '../channel/MethodChannel';
-import type { Connectivity, ConnectivityKind } from './Connectivity';
+import { PlatformError } from '../../channel/MethodChannel';
+import type { Connectivity, ConnectivityKind } from '../Connectivity';
 
 /** A connectivity monitor driven by the test. */
 export class FakeConnectivity implements Connectivity {

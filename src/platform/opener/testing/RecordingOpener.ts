@@ -1,5 +1,5 @@
-import { openableUrl } from './openableUrl';
-import type { UrlOpener } from './UrlOpener';
+import { openableUrl } from '../openableUrl';
+import type { UrlOpener } from '../UrlOpener';
 
 /** An opener for tests: keeps every address it opened. */
 export class RecordingOpener implements UrlOpener {

@@ -1,5 +1,5 @@
-import type { Timer } from '../clock/Clock';
-import type { FrameSource } from './FrameSource';
+import type { FrameSource } from '../../../platform/animation/FrameSource';
+import type { Timer } from '../../../platform/clock/Clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

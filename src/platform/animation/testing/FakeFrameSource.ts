@@ -1,5 +1,5 @@
-import type { Clock } from '../clock/Clock';
-import type { FrameSource } from './FrameSource';
+import type { Clock } from '../../clock/Clock';
+import type { FrameSource } from '../FrameSource';
 
 /**
  * Frames driven by a (fake) clock: a frame falls `intervalMs` after it was asked for, so

@@ -1,13 +1,13 @@
-import { copyChannelValue } from './channelCodec';
-import { deliverCall } from './channelOutcome';
+import { copyChannelValue } from '../channelCodec';
+import { deliverCall } from '../channelOutcome';
 import {
   type ChannelValue,
   type MethodCallHandler,
   type MethodChannel,
   MissingPluginError,
   type PlatformError,
-} from './MethodChannel';
-import { playReply, type ScriptedAnswer, type ScriptedReply } from './scriptedReply';
+} from '../MethodChannel';
+import { playReply, type ScriptedAnswer, type ScriptedReply } from '../scriptedReply';
 
 /**
  * A channel whose other side is a script, for tests: each method answers, fails or stays

@@ -1,4 +1,4 @@
-import type { Haptics } from './Haptics';
+import type { Haptics } from '../Haptics';
 
 /** Counts the feedback given, for tests. */
 export class RecordingHaptics implements Haptics {

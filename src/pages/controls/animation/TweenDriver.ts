@@ -1,6 +1,6 @@
+import type { FrameSource } from '../../../platform/animation/FrameSource';
 import { AnimationController, type RunEnd } from './AnimationController';
 import type { Curve } from './CubicBezier';
-import type { FrameSource } from './FrameSource';
 
 export const lerp = (from: number, to: number, t: number) => from + (to - from) * t;
 

@@ -1,6 +1,6 @@
-import type { Clock } from '../clock/Clock';
-import { systemClock } from '../clock/systemClock';
-import type { Preferences, PreferenceValue } from './Preferences';
+import type { Clock } from '../../clock/Clock';
+import { systemClock } from '../../clock/systemClock';
+import type { Preferences, PreferenceValue } from '../Preferences';
 
 /** Preferences kept in memory, for tests: slow or never-opening stores, failing writes. */
 export class MemoryPreferences implements Preferences {
