@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../src/platform/clock/testing/FakeClock';
 import { MemoryFiles } from '../../src/platform/files/testing/MemoryFiles';
 import { createSimulatedHost } from './index';
 
@@ -32,6 +33,21 @@ describe('the simulated host on the page', () => {
     const items = [...byTestId('sim-host-event')].map((li) => li.textContent);
     expect(items).toEqual(['<img src=x onerror=alert(1)> {"k":"v"}', 'APP_START']);
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('fades the event list a few seconds after the last event, so it does not hide the app for good', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const clock = new FakeClock();
+    const { channel } = createSimulatedHost({ clock });
+    const list = byTestId('sim-host-events')[0] as HTMLElement;
+    await channel.invoke('log_event', ['FIRST']);
+    await clock.advance(3000);
+    await channel.invoke('log_event', ['SECOND']);
+    await clock.advance(3000);
+    expect(list.style.opacity).toBe('1');
+    await clock.advance(1000);
+    expect(list.style.opacity).toBe('0');
+    expect([...byTestId('sim-host-event')]).toHaveLength(2);
   });
 
   it('stays off the page when asked to', async () => {

@@ -1,3 +1,4 @@
+import type { Clock, Timer } from '../../src/platform/clock/Clock';
 import { fullScreenLayerStyle } from '../shared/fullScreenLayer';
 import type { EmulatorKind, HostView, Launch, LoggedEvent } from './SimulatedHost';
 
@@ -8,6 +9,8 @@ const EMULATOR_NAMES: Record<EmulatorKind, string> = {
 };
 
 /** Events kept on the page; the host's own list keeps all of them. */
+/** How long the event list stays readable after the last event. */
+const EVENTS_SHOWN_MS = 4000;
 const SHOWN_EVENTS = 100;
 
 type Style = Partial<CSSStyleDeclaration>;
@@ -30,7 +33,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * The simulated host's screen: a full-screen "emulator started" view per launch, and a
  * small list of the analytics events it received. Every text is set as text, never markup.
  */
-export function createDomHostView(doc: Document): HostView {
+export function createDomHostView(doc: Document, clock: Clock): HostView {
   const events = element(doc, 'ol', 'sim-host-events', {
     position: 'fixed',
     left: '0',
@@ -46,9 +49,12 @@ export function createDomHostView(doc: Document): HostView {
     background: 'rgba(0, 0, 0, 0.6)',
     pointerEvents: 'none',
     display: 'none',
+    transition: 'opacity 600ms',
   });
   doc.body.append(events);
   let launchView: HTMLElement | null = null;
+  // The list lies over the app's bottom bar, so it fades a few seconds after the last event.
+  let fade: Timer | null = null;
 
   return {
     showEvent({ name, params }: LoggedEvent) {
@@ -63,6 +69,11 @@ export function createDomHostView(doc: Document): HostView {
       events.append(item);
       while (events.childElementCount > SHOWN_EVENTS) events.firstElementChild?.remove();
       events.style.display = 'block';
+      events.style.opacity = '1';
+      fade?.cancel();
+      fade = clock.after(EVENTS_SHOWN_MS, () => {
+        events.style.opacity = '0';
+      });
     },
 
     showLaunch({ kind, path, size }: Launch) {

@@ -64,7 +64,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
     hostEnd,
     profile,
     clock,
-    ui ? createDomHostView(document) : null,
+    ui ? createDomHostView(document, clock) : null,
     files,
     downloads,
   );
