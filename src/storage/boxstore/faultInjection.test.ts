@@ -243,7 +243,10 @@ async function expectWrittenBatchesOnly(rounds: readonly Round[]): Promise<void>
   const model = new Map<Key, unknown>();
   for (const { steps, failWrites } of rounds) {
     files.faults = { failWrite: failWrites };
-    const written: Map<Key, unknown>[] = [];
+    // Batches in the order they were made: a put completes only after its compaction check,
+    // so one that starts a compaction can complete after later ones that were written after it.
+    const batches: Map<Key, unknown>[] = [];
+    const written = new Set<Map<Key, unknown>>();
     const settling: Promise<unknown>[] = [];
     for (const step of steps) {
       if (step.kind === 'tick') await tick();
@@ -258,12 +261,14 @@ async function expectWrittenBatchesOnly(rounds: readonly Round[]): Promise<void>
           // A compaction after the batch can fail it once it is written.
           (error: Error) => error.message.endsWith(COMPACTION),
         );
-        settling.push(done.then((ok) => ok && written.push(batch)));
+        batches.push(batch);
+        settling.push(done.then((ok) => ok && written.add(batch)));
       }
     }
     await Promise.all(settling);
     await tick(); // entries restored after a compaction are written back unawaited
-    for (const batch of written) for (const [key, value] of batch) model.set(key, value);
+    for (const batch of batches)
+      if (written.has(batch)) for (const [key, value] of batch) model.set(key, value);
     expectEntries(box, model);
   }
   files.faults = {};
@@ -283,6 +288,12 @@ describe('a box under failing writes, compaction and reopen', () => {
         numRuns: 150,
       },
     );
+  });
+
+  it('keeps the latest of many puts of a key, though the put that starts a compaction completes last', async () => {
+    await expectWrittenBatchesOnly([
+      { steps: Array.from({ length: 62 }, (_, value) => put([0, value])), failWrites: [] },
+    ]);
   });
 
   it('keeps an entry whose write-back failed when a failed batch on its key restores it again', async () => {
