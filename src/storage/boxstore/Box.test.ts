@@ -84,6 +84,28 @@ describe('Box', () => {
     expect(box.containsKey('new')).toBe(false);
   });
 
+  it('writes a batch that names a key twice with its last value, and rolls it back to the value before it', async () => {
+    const { disk, files } = memoryFiles();
+    const { box } = await openTestBox(files);
+    await box.put('k', 'before');
+    files.faults = { failWrite: 1 };
+    const twice = () =>
+      box.putAll([
+        ['k', 'first'],
+        ['k', 'last'],
+      ]);
+    const failed = twice();
+    expect(box.get('k')).toBe('last');
+    await expect(failed).rejects.toThrow(/Injected/);
+    expect(box.get('k')).toBe('before');
+    files.faults = {};
+    await twice();
+    files.crash();
+    const { box: reopened } = await openTestBox(new MemoryFiles(disk));
+    // One frame of the batch on disk: it replaced only the one from before.
+    expect([reopened.get('k'), reopened.keyIndex.deletedCount]).toEqual(['last', 1]);
+  });
+
   it('tells a listener of every change, the rollback of a failed put too', async () => {
     const { files } = memoryFiles();
     const { box } = await openTestBox(files);

@@ -69,10 +69,15 @@ export abstract class BoxCore {
     this.keyIndex.resetDeleted();
   }
 
-  /** One live frame per entry; every key is checked before anything changes. */
-  protected framesOf(entries: Iterable<readonly [Key, unknown]>): Frame[] {
+  /**
+   * One live frame per key, the last value given for it winning; every key is checked
+   * before anything changes.
+   */
+  protected framesOf(entries: ReadonlyMap<Key, unknown> | Iterable<readonly [Key, unknown]>): Frame[] {
+    // A batch names each key once: its rollback puts back what the key held before the batch.
+    const distinct = entries instanceof Map ? entries : new Map(entries);
     const frames: Frame[] = [];
-    for (const [key, value] of entries) {
+    for (const [key, value] of distinct) {
       checkKey(key);
       frames.push(Frame.live(key, value));
     }
@@ -106,7 +111,9 @@ export abstract class BoxCore {
    * Such a frame is written again, so the entry survives the next compaction and open.
    */
   private persistRestored(restored: readonly Frame[]): void {
-    const stale = [...this.unwritten, ...restored].filter(
+    // A frame whose write-back failed can come back from a later rollback as well; one
+    // write-back batch names it once, so its own rollback puts that frame back.
+    const stale = [...new Set([...this.unwritten, ...restored])].filter(
       (frame) => this.keyIndex.frameOf(frame.key) === frame && !this.backend.holds(frame),
     );
     this.unwritten.clear();

@@ -121,7 +121,10 @@ export class KeyIndex {
     object.key = key;
   }
 
-  /** Applies a batch at once; false when it changes nothing (and nothing is queued). */
+  /**
+   * Applies a batch at once; false when it changes nothing (and nothing is queued).
+   * The batch names each key once, so what it replaced is what the key held before it.
+   */
   beginChange(frames: readonly Frame[]): boolean {
     const change = new PendingChange(frames);
     for (const frame of frames) {

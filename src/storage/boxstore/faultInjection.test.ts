@@ -233,45 +233,84 @@ function expectEntries(box: Box, model: ReadonlyMap<Key, unknown>): void {
   for (const [key, value] of model) expect(box.get(key)).toBe(value);
 }
 
+/**
+ * Runs the rounds against a plain map of the batches that were written: after each
+ * round, after a last compaction, and after a reopen, the box holds exactly those.
+ */
+async function expectWrittenBatchesOnly(rounds: readonly Round[]): Promise<void> {
+  const { disk, files } = memoryFiles();
+  const { box } = await openTestBox(files);
+  const model = new Map<Key, unknown>();
+  for (const { steps, failWrites } of rounds) {
+    files.faults = { failWrite: failWrites };
+    // Batches in the order they were made: a put completes only after its compaction check,
+    // so one that starts a compaction can complete after later ones that were written after it.
+    const batches: Map<Key, unknown>[] = [];
+    const written = new Set<Map<Key, unknown>>();
+    const settling: Promise<unknown>[] = [];
+    for (const step of steps) {
+      if (step.kind === 'tick') await tick();
+      else if (step.kind === 'compact') settling.push(box.compact().catch(() => {}));
+      else {
+        // A null stands for a value that cannot be written.
+        const batch = new Map<Key, unknown>(
+          step.entries.map(([key, value]) => [key, value ?? new Unwritable()]),
+        );
+        const done = box.putAll(batch).then(
+          () => true,
+          // A compaction after the batch can fail it once it is written.
+          (error: Error) => error.message.endsWith(COMPACTION),
+        );
+        batches.push(batch);
+        settling.push(done.then((ok) => ok && written.add(batch)));
+      }
+    }
+    await Promise.all(settling);
+    await tick(); // entries restored after a compaction are written back unawaited
+    for (const batch of batches)
+      if (written.has(batch)) for (const [key, value] of batch) model.set(key, value);
+    expectEntries(box, model);
+  }
+  files.faults = {};
+  await box.compact();
+  expectEntries(box, model);
+  files.crash();
+  expectEntries(await reopen(disk), model);
+}
+
+const put = (...entries: [Key, number | null][]): BoxStep => ({ kind: 'put', entries });
+
 describe('a box under failing writes, compaction and reopen', () => {
   it('ends with exactly the batches that were written, in memory and on disk', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(round, { minLength: 1, maxLength: 6 }), async (rounds) => {
-        const { disk, files } = memoryFiles();
-        const { box } = await openTestBox(files);
-        const model = new Map<Key, unknown>();
-        for (const { steps, failWrites } of rounds) {
-          files.faults = { failWrite: failWrites };
-          const written: Map<Key, unknown>[] = [];
-          const settling: Promise<unknown>[] = [];
-          for (const step of steps) {
-            if (step.kind === 'tick') await tick();
-            else if (step.kind === 'compact') settling.push(box.compact().catch(() => {}));
-            else {
-              // A null stands for a value that cannot be written.
-              const batch = new Map<Key, unknown>(
-                step.entries.map(([key, value]) => [key, value ?? new Unwritable()]),
-              );
-              const done = box.putAll(batch).then(
-                () => true,
-                // A compaction after the batch can fail it once it is written.
-                (error: Error) => error.message.endsWith(COMPACTION),
-              );
-              settling.push(done.then((ok) => ok && written.push(batch)));
-            }
-          }
-          await Promise.all(settling);
-          await tick(); // entries restored after a compaction are written back unawaited
-          for (const batch of written) for (const [key, value] of batch) model.set(key, value);
-          expectEntries(box, model);
-        }
-        files.faults = {};
-        await box.compact();
-        expectEntries(box, model);
-        files.crash();
-        expectEntries(await reopen(disk), model);
-      }),
-      { numRuns: 150 },
+      fc.asyncProperty(fc.array(round, { minLength: 1, maxLength: 6 }), expectWrittenBatchesOnly),
+      {
+        numRuns: 150,
+      },
     );
+  });
+
+  it('keeps the latest of many puts of a key, though the put that starts a compaction completes last', async () => {
+    await expectWrittenBatchesOnly([
+      { steps: Array.from({ length: 62 }, (_, value) => put([0, value])), failWrites: [] },
+    ]);
+  });
+
+  it('keeps an entry whose write-back failed when a failed batch on its key restores it again', async () => {
+    // The compaction leaves "key_profile" behind while a batch that fails holds its key;
+    // the restored entry's write-back fails, and so does the next batch on the same key.
+    await expectWrittenBatchesOnly([
+      { steps: [put([0, 0], ['key_profile', 0]), put(['a', null])], failWrites: [] },
+      {
+        steps: [
+          put(['key_profile', null]),
+          { kind: 'compact' },
+          put(['a', 0]),
+          put(['key_profile', null], [1, null]),
+        ],
+        failWrites: [3],
+      },
+      { steps: [put(['key_profile', null])], failWrites: [1, 2] },
+    ]);
   });
 });
