@@ -58,10 +58,10 @@ test("two back presses within a second reach the host's stop call and close the 
 });
 
 // The old code "in" reads as "id": the Indonesian table's "Cari", where the "in" table has "Search".
-for (const { locale, hot, search } of [
-  { locale: 'es-MX', hot: 'Populares', search: 'Buscar' },
-  { locale: 'fr-FR', hot: 'Hot', search: 'Search' },
-  { locale: 'in', hot: 'Hot', search: 'Cari' },
+for (const { locale, hot, search, lang } of [
+  { locale: 'es-MX', hot: 'Populares', search: 'Buscar', lang: 'es' },
+  { locale: 'fr-FR', hot: 'Hot', search: 'Search', lang: 'en' },
+  { locale: 'in', hot: 'Hot', search: 'Cari', lang: 'id' },
 ]) {
   test(`a device in ${locale} shows the texts of its table`, async ({ browser }) => {
     const context = await browser.newContext({ locale, viewport: { width: 412, height: 915 } });
@@ -69,6 +69,7 @@ for (const { locale, hot, search } of [
     await page.goto('/');
     await expect(tabBar(page).getByRole('button').first()).toHaveText(hot);
     await expect(page.getByTestId('search-bar')).toContainText(search);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await context.close();
   });
 }

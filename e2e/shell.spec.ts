@@ -63,3 +63,34 @@ test('a second tab works without the library, which the first holds, and says so
     })
     .toBe(true);
 });
+
+test('taps at the start edge reach the page, and a drag from the edge opens the drawer', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto('/');
+  const tabs = page.getByRole('navigation', { name: 'Main tabs' });
+  const drawer = page.getByTestId('drawer');
+  const middleY = async (name: string) => {
+    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    return box!.y + box!.height / 2;
+  };
+  // The menu button and the first tab both begin within the edge band.
+  await page.mouse.click(12, await middleY('Open navigation menu'));
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await tabs.getByText('Classify').click();
+  await page.mouse.click(6, await middleY('Hot'));
+  await expect(page.getByTestId('home-tab-0')).toBeVisible();
+
+  // A vertical move from the edge leaves the drawer shut; a drag across opens it.
+  await page.mouse.move(4, 300);
+  await page.mouse.down();
+  await page.mouse.move(6, 500, { steps: 8 });
+  await page.mouse.up();
+  await expect(drawer).toHaveAttribute('data-open', 'false');
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(90, 405, { steps: 8 });
+  await page.mouse.up();
+  await expect(drawer).toHaveAttribute('data-open', 'true');
+});

@@ -32,6 +32,12 @@ export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootP
   const [delegate] = useState(() => new AppStringsDelegate());
   const tags = useSyncExternalStore(locales.onChange, locales.preferred);
   const locale = useMemo(() => resolveDeviceLocale(tags, delegate.supportedLocales), [tags, delegate]);
+  // The document speaks the language of its texts (for screen readers, hyphenation, fonts).
+  useEffect(() => {
+    document.documentElement.lang = [locale.languageCode, locale.scriptCode, locale.countryCode]
+      .filter((part) => part)
+      .join('-');
+  }, [locale]);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

@@ -321,6 +321,26 @@ describe('ApiClient on a scripted http client', () => {
     expect(stamps).toEqual([String(start), String(start + 1500)]);
   });
 
+  it('draws each character of a random text from the alphabet in its own order', () => {
+    const indices = [0, 1, 51, 52, 61, 0, 1, 51];
+    const bounds: [number, number][] = [];
+    ApiClient.wire({
+      http: new MemoryHttpClient(),
+      clock,
+      random: {
+        intBetween: (min, maxExclusive) => {
+          bounds.push([min, maxExclusive]);
+          return indices[bounds.length - 1]!;
+        },
+      },
+      log: new CapturedLog(),
+      signKey: 'k',
+      baseUrls: [],
+    });
+    expect(ApiClient.randomString()).toBe('Aaz10Aaz');
+    expect(bounds).toEqual(Array(8).fill([0, 62]));
+  });
+
   it('makes random texts of 8 letters and digits', () => {
     const texts = Array.from({ length: 200 }, () => ApiClient.randomString());
     expect(texts.every((t) => /^[A-Za-z0-9]{8}$/.test(t))).toBe(true);

@@ -65,6 +65,16 @@ describe('HomePage', () => {
     expect([stopCalls(), harness.lifecycle.exitCount]).toEqual([0, 0]);
   });
 
+  it('closes the open search bar with a back press, which does not count towards leaving', async () => {
+    const harness = await renderHome();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open search' })));
+    await harness.pressBack();
+    expect(screen.getByRole('button', { name: 'Open search' })).toBeTruthy();
+    await harness.advance(300);
+    await harness.pressBack();
+    expect([stopCalls(), harness.lifecycle.exitCount]).toEqual([0, 0]);
+  });
+
   it.each([
     { gapMs: 900, leaves: true },
     { gapMs: 1000, leaves: true },
@@ -112,13 +122,15 @@ describe('HomePage', () => {
     expect(currentConnectivity.get()).toBe('ethernet');
   });
 
-  it('logs the start event and fetches the configuration at start, and again when the screen changes size', async () => {
+  it('logs the start event and fetches the configuration at start before the notice, and again when the screen changes size', async () => {
     const harness = await renderHome();
     await act(async () => {});
     const startEvent = channel.calls.find(
       (call) => call.method === 'log_event' && Array.isArray(call.args) && call.args[0] === 'HomePage_Init',
     );
     expect(startEvent?.args).toEqual(['HomePage_Init', { country: 'US' }]);
+    const paths = http.requests.map((r) => new URL(r.url).pathname);
+    expect(paths.indexOf('/api/config')).toBeLessThan(paths.indexOf('/api/ads'));
     const configFetches = () => http.requests.filter((r) => new URL(r.url).pathname === '/api/config').length;
     const atStart = configFetches();
     expect(atStart).toBeGreaterThan(0);
@@ -126,8 +138,9 @@ describe('HomePage', () => {
     expect(configFetches()).toBeGreaterThan(atStart);
   });
 
-  it('shows the Spanish texts for a Spanish device', async () => {
+  it('shows the Spanish texts for a Spanish device, in a document that says it is Spanish', async () => {
     await renderHome({ locales: ['es-MX'] });
+    expect(document.documentElement.lang).toBe('es');
     const tabs = screen.getByRole('navigation', { name: 'Main tabs' });
     expect(
       within(tabs)

@@ -67,15 +67,15 @@ export function HomePage() {
       }),
   );
 
-  // Initialisation, in order: the connectivity check and its change subscription, the life-cycle
-  // observer, the start events and the first app-open ad, and the notice once the first frame is up.
+  // Effects run in the order they are declared: initialisation, the first configuration refresh,
+  // then the notice. Initialisation, in order: the connectivity check and its change
+  // subscription, the life-cycle observer, the start events and the first app-open ad.
   useEffect(() => {
     const current = new ConnectivityTracker(ports.connectivity, ports.log, currentConnectivity.set);
     tracker.current = current;
     current.start();
     const stopObserving = ports.lifecycle.on('resume', () => work.onResumed());
     work.start();
-    work.checkNotice();
     return () => {
       current.dispose();
       stopObserving();
@@ -87,6 +87,9 @@ export function HomePage() {
   // locale's texts, the screen's size), never on a plain re-render.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inherited values are the trigger, not inputs
   useEffect(() => work.refreshConfiguration(), [work, strings, scale]);
+
+  // Passive effects run once the first frame is drawn, and this one after the refresh has started.
+  useEffect(() => work.checkNotice(), [work]);
 
   useEffect(() => () => searchBar.dispose(), [searchBar]);
 
@@ -102,21 +105,22 @@ export function HomePage() {
   });
 
   return (
-    <Box
-      data-testid="home-page"
-      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawer={drawerMade && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
     >
-      <HomeSearchBar
-        controller={searchBar}
-        currentTab={currentTab}
-        onOpenDrawer={() => setDrawerOpen(true)}
-        body={<TabStack pages={tabPages} currentTab={currentTab} />}
-      />
-      <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
-      <SideDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)}>
-        {drawerMade && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
-      </SideDrawer>
-    </Box>
+      <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <HomeSearchBar
+          controller={searchBar}
+          currentTab={currentTab}
+          onOpenDrawer={() => setDrawerOpen(true)}
+          body={<TabStack pages={tabPages} currentTab={currentTab} />}
+        />
+        <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
+      </Box>
+    </SideDrawer>
   );
 }
 

@@ -125,18 +125,20 @@ describe('the page toolkit', () => {
     expect(harness.lifecycle.exitCount).toBe(1);
   });
 
-  it('ends a dialog with true or false by its buttons, and a forced one ignores outside taps and the back key', async () => {
+  it('ends a dialog with true or false by its buttons; a forced one ignores outside taps but not the back key', async () => {
     const harness = await renderPage(<Probe name="home" />);
     await click('ask home');
     await click('Yes');
     expect(screen.getByText('dialog true')).toBeTruthy();
     await click('force home');
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await harness.pressBack();
+    await act(async () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!));
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(harness.lifecycle.exitCount).toBe(0);
     await click('No');
     expect(screen.getByText('dialog false')).toBeTruthy();
+    await click('force home');
+    await harness.pressBack();
+    expect(screen.getByText('dialog undefined')).toBeTruthy();
+    expect(harness.lifecycle.exitCount).toBe(0);
   });
 
   it("asks a page's own back guard before its route pops it", async () => {

@@ -12,8 +12,8 @@ interface OpenDialog {
 
 /**
  * Shows the dialogs that pages ask for, the newest on top. A dialog ends once: through the
- * `close` it renders with, or, when dismissible, through a tap outside or the back key,
- * which end it with no result. The back key never reaches a page while a dialog is open.
+ * `close` it renders with, through the back key, or, when dismissible, through a tap outside;
+ * the last two end it with no result. The back key never reaches a page while a dialog is open.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<readonly OpenDialog[]>([]);
@@ -42,7 +42,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
   useBackHandler(
     () => {
       if (top === undefined) return false;
-      if (top.request.dismissible ?? true) top.close(undefined);
+      top.close(undefined);
       return true;
     },
     top !== undefined,

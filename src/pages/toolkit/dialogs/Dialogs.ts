@@ -7,7 +7,7 @@ export type DialogResult = boolean | undefined;
 export interface DialogRequest {
   /** The dialog's content; `close` ends it with a result. */
   render: (close: (result?: boolean) => void) => ReactNode;
-  /** Whether a tap outside the dialog (or the back key) closes it with no result; true by default. */
+  /** Whether a tap outside the dialog closes it with no result; true by default. The back key always does. */
   dismissible?: boolean;
 }
 

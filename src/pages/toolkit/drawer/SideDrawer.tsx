@@ -1,58 +1,57 @@
 import { Box, Paper } from '@mui/material';
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useState } from 'react';
+import { EdgeDragGesture } from './EdgeDragGesture';
 
 /** The drawer's width, in logical pixels. */
 export const DRAWER_WIDTH = 304;
-/** How wide the start-edge strip is that a drag opens the drawer from. */
-const EDGE_WIDTH = 20;
-/** How far a drag from the edge must go before it opens the drawer. */
-const OPEN_DRAG = 24;
 
 export interface SideDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** The drawer's own content. */
+  drawer: ReactNode;
+  /** The page the drawer belongs to; it fills the drawer's box. */
   children: ReactNode;
 }
 
 /**
  * A page's side drawer on the start side, inside the page's own box (so it stays within the
  * app's column and under pages pushed over it). A tap on the scrim closes it; a drag from
- * the start edge opens it.
+ * the start edge opens it. The page's box only watches for that drag, so taps and scrolls
+ * near the edge reach the page as usual.
  */
-export function SideDrawer({ open, onOpen, onClose, children }: SideDrawerProps) {
-  const dragStart = useRef<number | null>(null);
-  const onEdgeDown = (event: PointerEvent) => {
-    dragStart.current = event.clientX;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDrawerProps) {
+  const [gesture] = useState(() => new EdgeDragGesture());
+  const down = (box: Element, x: number, y: number) => {
+    if (!open) gesture.down(x - box.getBoundingClientRect().left, x, y);
   };
-  const onEdgeMove = (event: PointerEvent) => {
-    if (dragStart.current !== null && event.clientX - dragStart.current >= OPEN_DRAG) {
-      dragStart.current = null;
-      onOpen();
-    }
+  const move = (x: number, y: number) => {
+    if (gesture.move(x, y)) onOpen();
   };
+  // Touches are followed through their own events, which keep coming while the browser
+  // scrolls; pointer events would stop with a cancel there. Mice and pens use pointer events.
+  const fromPointer = (event: PointerEvent) => event.pointerType !== 'touch';
   return (
-    <>
-      {!open && (
-        <Box
-          data-testid="drawer-edge"
-          onPointerDown={onEdgeDown}
-          onPointerMove={onEdgeMove}
-          onPointerUp={() => {
-            dragStart.current = null;
-          }}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            width: EDGE_WIDTH,
-            zIndex: 2,
-            touchAction: 'none',
-          }}
-        />
-      )}
+    <Box
+      sx={{ position: 'relative', height: '100%' }}
+      onPointerDown={(event) => fromPointer(event) && down(event.currentTarget, event.clientX, event.clientY)}
+      onPointerMove={(event) => fromPointer(event) && move(event.clientX, event.clientY)}
+      onPointerUp={() => gesture.end()}
+      onPointerCancel={() => gesture.end()}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (event.touches.length === 1 && touch) down(event.currentTarget, touch.clientX, touch.clientY);
+        else gesture.end();
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (touch) move(touch.clientX, touch.clientY);
+      }}
+      onTouchEnd={() => gesture.end()}
+      onTouchCancel={() => gesture.end()}
+    >
+      {children}
       <Box
         data-testid="drawer-scrim"
         onClick={onClose}
@@ -93,8 +92,8 @@ export function SideDrawer({ open, onOpen, onClose, children }: SideDrawerProps)
             : 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s 250ms',
         }}
       >
-        {children}
+        {drawer}
       </Paper>
-    </>
+    </Box>
   );
 }
