@@ -58,6 +58,8 @@ export const NetworkImage = memo(function NetworkImage({
           alt={label ?? ''}
           decoding="async"
           loading="lazy"
+          // A picture is part of its card: a drag across it is the page's gesture, not a file drag.
+          draggable={false}
           onError={() => setShown({ state: 'failed' })}
           style={{
             width: '100%',

@@ -33,6 +33,7 @@ function AssetPicture({ name, label }: { name: string; label: string }) {
     <img
       src={url}
       alt={label}
+      draggable={false}
       onError={() => setFailed(true)}
       style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
     />
