@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { BackLayerContext, useBackDispatcher } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { PageSkeleton } from './PageSkeleton';
 import type { PageEntry, PageStackModel } from './PageStackModel';
 
 const layerSx = {
@@ -64,7 +65,7 @@ function PushedPage(props: { entry: PageEntry; depth: number; covered: boolean; 
     <BackLayerContext value={BackLayer.page(depth)}>
       <Layer covered={covered}>
         <Box data-testid="pushed-page" sx={{ height: '100%', overflowY: 'auto' }}>
-          {entry.page}
+          <Suspense fallback={<PageSkeleton />}>{entry.page}</Suspense>
         </Box>
       </Layer>
     </BackLayerContext>
