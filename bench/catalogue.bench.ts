@@ -89,17 +89,25 @@ async function scrollFrames(
     ([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ text: value })),
     [hotListKey, JSON.stringify(cards)],
   );
-  await holdLists(page);
+  // The cached list stays as it is: its refresh fails at once, so no spinner runs while the
+  // list scrolls, as for a user scrolling a list that has loaded.
+  await page.route('**/api/*/list*', (route) => route.abort());
   await page.goto(origin);
   await firstCardShown(page);
+  await page.waitForFunction(
+    () => !document.querySelector('[role="progressbar"], [data-testid="loading-overlay"]'),
+    null,
+    { timeout: 30_000 },
+  );
   await page.waitForTimeout(1500);
   const work: number[] = await page.evaluate(`(async () => {
     const list = document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="refresh-list"]');
     const durations = [];
     await new Promise((done) => {
       const step = () =>
-        requestAnimationFrame(() => {
-          const start = performance.now();
+        // Timed from the frame's start, so the work the scroll event does before this
+        // callback (the list drawing its new rows) counts too.
+        requestAnimationFrame((start) => {
           list.scrollTop += 120;
           // A task posted from the frame runs once the frame's style, layout and paint are done.
           const channel = new MessageChannel();

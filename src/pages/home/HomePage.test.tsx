@@ -92,13 +92,13 @@ describe('HomePage', () => {
     const harness = await renderHome();
     await openDrawer();
     await tap('History');
-    expect(screen.getByTestId('titled-page').textContent).toContain('History');
+    expect((await screen.findByTestId('titled-page')).textContent).toContain('History');
     await harness.pressBack();
     expect(screen.queryByTestId('titled-page')).toBeNull();
     expect(drawer().dataset.open).toBe('true');
     SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
     await tap('Download manager');
-    expect(screen.getByTestId('download-manager-page').textContent).toContain('Download manager');
+    expect((await screen.findByTestId('download-manager-page')).textContent).toContain('Download manager');
   });
 
   it('closes the drawer from its Home entry and from a tap on the scrim', async () => {

@@ -1,6 +1,15 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { buildSettings } from '../../app/buildSettings';
-import { SettingsPage } from '../settings/SettingsPage';
+import { lazyPage } from './lazyPage';
 
-/** The main page's third tab: the settings. */
-export const settingsTab = (): ReactElement => <SettingsPage supportAddress={buildSettings.supportEmail} />;
+const SettingsPage = lazyPage(
+  () => import('../settings/SettingsPage'),
+  (m) => m.SettingsPage,
+);
+
+/** The main page's third tab: the settings, fetched while the first tab draws. */
+export const settingsTab = (): ReactElement => (
+  <Suspense fallback={null}>
+    <SettingsPage supportAddress={buildSettings.supportEmail} />
+  </Suspense>
+);

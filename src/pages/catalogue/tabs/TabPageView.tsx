@@ -1,7 +1,7 @@
 import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
-import { LocalGamesPage } from '../../local/LocalGamesPage';
+import { localGamesTab } from '../../slots/localGamesTab';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';
 import { usePagePorts } from '../../toolkit/PagePorts';
@@ -22,7 +22,7 @@ const beforeStart = new Observable<TabPageState>({ tabs: [], selected: 0, genera
 function pageOf(tab: ShownTab): ReactNode {
   switch (tab.kind) {
     case 'local':
-      return <LocalGamesPage />;
+      return localGamesTab();
     case 'lemuroid':
       return <HomeGameListPage type={tab.type} />;
     case 'j2me':

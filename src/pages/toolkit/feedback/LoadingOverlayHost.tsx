@@ -1,5 +1,6 @@
-import { Backdrop, CircularProgress } from '@mui/material';
+import { Backdrop } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
+import { Spinner } from '../refresh/Spinner';
 import { type LoadingOverlay, LoadingOverlayContext } from './LoadingOverlay';
 
 /** The modal loading overlay over every page and dialog: while shown it takes every touch. */
@@ -18,7 +19,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
           open
           sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1, color: '#fff' }}
         >
-          <CircularProgress color="inherit" aria-label="Loading" />
+          <Spinner label="Loading" color="inherit" />
         </Backdrop>
       )}
     </LoadingOverlayContext>

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackLayerContext, useBackDispatcher } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { PageSkeleton } from './PageSkeleton';
 import { type ThisPage, ThisPageContext } from './PageStack';
 import type { PageEntry, PageStackModel } from './PageStackModel';
 
@@ -70,7 +71,7 @@ function PushedPage(props: { entry: PageEntry; depth: number; covered: boolean; 
       <ThisPageContext value={thisPage}>
         <Layer covered={covered}>
           <Box data-testid="pushed-page" sx={{ height: '100%', overflowY: 'auto' }}>
-            {entry.page}
+            <Suspense fallback={<PageSkeleton />}>{entry.page}</Suspense>
           </Box>
         </Layer>
       </ThisPageContext>

@@ -1,12 +1,13 @@
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Check from '@mui/icons-material/Check';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import type { Timer } from '../../../platform/clock/Clock';
 import { usePagePorts } from '../PagePorts';
 import { headerTriggerPx, type RefreshController } from './RefreshController';
 import { ScrollElementContext } from './ScrollElement';
+import { Spinner } from './Spinner';
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -126,7 +127,7 @@ export function RefreshList({ controller, children }: RefreshListProps) {
         }}
       >
         {state.header === 'refreshing' ? (
-          <CircularProgress size={22} aria-label="Refreshing" />
+          <Spinner size={22} label="Refreshing" />
         ) : state.header === 'completed' ? (
           <Check aria-label="Refreshed" />
         ) : (
@@ -146,7 +147,7 @@ export function RefreshList({ controller, children }: RefreshListProps) {
       >
         <Box sx={{ height: 30, display: 'flex', alignItems: 'center' }}>
           {state.footer === 'loading' ? (
-            <CircularProgress size={20} aria-label="Loading more" />
+            <Spinner size={20} label="Loading more" />
           ) : (
             <Typography color="text.secondary" sx={{ fontSize: 14 }}>
               {strings.loading}
