@@ -116,6 +116,9 @@ test('the download manager shows, pauses and deletes a task', async ({ page }, t
   await page.getByTestId('drawer').getByText('Download manager').click();
   const row = page.getByTestId('download-task');
   await expect(row).toHaveText(new RegExp(`${name} \\(Downloading\\)Pause`));
+  // The row is drawn whole, its name and button on screen, not folded to a strip.
+  await expect(row.getByText(`${name} (Downloading)`)).toBeInViewport();
+  expect((await row.boundingBox())!.height).toBeGreaterThan(60);
   await shot(page, 'download-manager-running', testInfo);
   await row.getByRole('button', { name: 'Pause' }).click();
   await expect(row).toHaveText(new RegExp(`${name} \\(Paused\\)Start`));

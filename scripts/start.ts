@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startStandInService } from '../sim/service/index.ts';
@@ -11,7 +11,7 @@ import { takenPorts } from './ports.ts';
 delete process.env.RELEASE;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, process.env.APP_DIST_DIR ?? 'dist');
+const distDir = resolve(root, process.env.APP_DIST_DIR ?? 'dist');
 const port = defaultPort();
 const ports = [port, port + 1, port + 2];
 
