@@ -51,15 +51,15 @@ test('games opened from a list appear in the history newest first, and a deleted
     .getByTestId('home-tab-0')
     .locator('[role="tabpanel"][aria-hidden="false"] [role="button"][aria-label]');
   await expect(cards.first()).toBeVisible();
-  // Three games whose detail pages exist (a page not built yet keeps no history).
+  // The first three games of the home tab, each opened and left again.
   const opened: string[] = [];
   for (let i = 0; opened.length < 3; i++) {
     const card = cards.nth(i);
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
     const detail = page.getByTestId('game-detail-page');
-    await expect(detail.or(page.getByTestId('not-built-page'))).toBeVisible();
-    if (await detail.isVisible()) opened.push(name);
+    await expect(detail).toBeVisible();
+    opened.push(name);
     await page.goBack();
     await expect(detail).toHaveCount(0);
   }
