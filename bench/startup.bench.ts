@@ -71,15 +71,19 @@ export default async function startupBench(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript(watchForTabBar);
-      const scripts: Promise<{ url: string; bytes: number; gzipped: number }>[] = [];
+      const scripts: Promise<{ url: string; bytes: number; gzipped: number } | null>[] = [];
       page.on('response', (response) => {
         if (load > 0 || response.request().resourceType() !== 'script') return;
         scripts.push(
-          response.body().then((body) => ({
-            url: new URL(response.url()).pathname,
-            bytes: body.length,
-            gzipped: gzipSync(body, { level: 9 }).length,
-          })),
+          response
+            .body()
+            .then((body) => ({
+              url: new URL(response.url()).pathname,
+              bytes: body.length,
+              gzipped: gzipSync(body, { level: 9 }).length,
+            }))
+            // A script still arriving when the load ends came after the frame: it is not counted.
+            .catch(() => null),
         );
       });
       await page.goto(`${service.urls[0]}/`);
@@ -100,7 +104,9 @@ export default async function startupBench(): Promise<void> {
             drawnAt,
           ),
         );
-        initialJs = (await Promise.all(scripts)).filter((script) => early.has(script.url));
+        initialJs = (await Promise.all(scripts)).filter(
+          (script): script is NonNullable<typeof script> => script !== null && early.has(script.url),
+        );
       }
       await context.close();
     }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { AdsManager } from '../../ads/AdsManager';
 import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -7,7 +7,9 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { useControlPorts } from '../controls/ControlPorts';
 import { homeGameTab } from '../slots/homeGameTab';
+import { lazyPage } from '../slots/lazyPage';
 import { settingsTab } from '../slots/settingsTab';
 import { systemListTab } from '../slots/systemListTab';
 import { useBackHandler } from '../toolkit/back/BackContext';
@@ -19,10 +21,15 @@ import { HomeBackgroundWork } from './background/HomeBackgroundWork';
 import { createHomeDialogs } from './background/views/homeDialogs';
 import { ConnectivityTracker } from './ConnectivityTracker';
 import { HomeBackRule } from './HomeBackRule';
-import { HomeDrawer } from './HomeDrawer';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeSearchBar, searchBarTop } from './search/HomeSearchBar';
 import { SearchBarController } from './search/SearchBarController';
+
+// The drawer's content is not drawn before the drawer first opens: its chunk waits until then.
+const HomeDrawer = lazyPage(
+  () => import('./HomeDrawer'),
+  (m) => m.HomeDrawer,
+);
 
 /**
  * The home screen, at the bottom of the page stack for the life of the app: three tabs kept
@@ -109,7 +116,13 @@ export function HomePage() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawer={drawerMade && <HomeDrawer onClose={() => setDrawerOpen(false)} />}
+      drawer={
+        drawerMade && (
+          <Suspense fallback={null}>
+            <HomeDrawer onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )
+      }
     >
       <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <HomeSearchBar
@@ -127,11 +140,22 @@ export function HomePage() {
 /**
  * The tab pages, all built and keeping their state; only the current one is visible. Each
  * scrolls in its own box, which begins below the floating search bar. The first frame holds
- * the current tab alone; the hidden ones join right after it.
+ * the current tab alone; the hidden ones join once it is on screen.
  */
 function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
+  const { frames } = useControlPorts();
   const [allMounted, setAllMounted] = useState(false);
-  useEffect(() => setAllMounted(true), []);
+  // A tab once drawn stays mounted, even when it is left before the others have joined.
+  const [drawnTabs, setDrawnTabs] = useState<readonly number[]>([currentTab]);
+  if (!drawnTabs.includes(currentTab)) setDrawnTabs([...drawnTabs, currentTab]);
+  // The callback of the frame after the commit runs before that frame is drawn; the one of the
+  // frame after it runs once the first frame is on screen.
+  useEffect(() => {
+    let pending = frames.requestFrame(() => {
+      pending = frames.requestFrame(() => setAllMounted(true));
+    });
+    return () => pending.cancel();
+  }, [frames]);
   return (
     <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
       {pages.map((page, index) => {
@@ -149,7 +173,7 @@ function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; curre
               visibility: hidden ? 'hidden' : 'visible',
             }}
           >
-            {(allMounted || !hidden) && page}
+            {(allMounted || drawnTabs.includes(index)) && page}
           </Box>
         );
       })}
