@@ -3,6 +3,7 @@ import { type J2meGame, newJ2meGame } from '../../core/models/J2meGame';
 import { type LemuroidGame, newLemuroidGame } from '../../core/models/LemuroidGame';
 import { type NesGame, newNesGame } from '../../core/models/NesGame';
 import type { GameEntity } from '../../storage/library/GameEntity';
+import { entryFieldsOf } from '../../storage/library/gameConversion';
 
 /** Which detail page a game opens, with the record it is made with. */
 export type GameRoute =
@@ -56,25 +57,6 @@ export function routeOfCompatGame(record: CompatGame): GameRoute | null {
   }
 }
 
-const counts = ['playCount', 'keepCount', 'lastPlayTs'] as const;
-const entryNes = [...compatNes.slice(0, 4), 'inesFormat', ...compatNes.slice(4), ...counts] as const;
-const entryJ2me = [...compatJ2me, ...counts] as const;
-const entryLemuroid = [
-  'name',
-  'nameCn',
-  'nameEn',
-  'size',
-  'description',
-  'fileName',
-  'type',
-  'iconPath',
-  ...counts,
-  'system',
-  'subDir',
-  'tutorial',
-  'lotNumber',
-] as const;
-
 /**
  * A library entry's page, by its `gameType`; null for a kind that opens nothing. NES and
  * handset records are made without the entry's tutorial.
@@ -82,11 +64,11 @@ const entryLemuroid = [
 export function routeOfEntry(entry: GameEntity): GameRoute | null {
   switch (entry.gameType) {
     case 'nes':
-      return { kind: 'nes', game: newNesGame(pick(entry, entryNes)) };
+      return { kind: 'nes', game: newNesGame(pick(entry, entryFieldsOf.nes)) };
     case 'j2me':
-      return { kind: 'j2me', game: newJ2meGame(pick(entry, entryJ2me)) };
+      return { kind: 'j2me', game: newJ2meGame(pick(entry, entryFieldsOf.j2me)) };
     case 'lemuroid':
-      return { kind: 'lemuroid', game: newLemuroidGame(pick(entry, entryLemuroid)) };
+      return { kind: 'lemuroid', game: newLemuroidGame(pick(entry, entryFieldsOf.lemuroid)) };
     default:
       return null;
   }

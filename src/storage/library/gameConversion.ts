@@ -59,6 +59,13 @@ const LEMUROID_HISTORY_FIELDS = [
   'lotNumber',
 ] as const satisfies readonly GameEntityField[];
 
+/** The fields an entry keeps of each kind of game, which are also what a game made back from an entry takes. */
+export const entryFieldsOf = {
+  nes: NES_FIELDS,
+  j2me: J2ME_FIELDS,
+  lemuroid: LEMUROID_HISTORY_FIELDS,
+} as const;
+
 /** What the library reads of an NES game record. */
 export type NesGameFields = RecordWith<(typeof NES_FIELDS)[number]>;
 /** What the library reads of a handset game record. */
