@@ -60,6 +60,9 @@ test('a swipe selects the page the strip comes to rest on', async ({ page }) => 
   await slowCatalogue(page);
   await page.goto('/');
   await expectShown(page, 'Hot');
+  // The swipes start once the shown page has its cards: this test is about where a swipe rests,
+  // the taps' test above about a strip that moves while its pages lay out.
+  await expect(shownPanel(page).locator('[role="button"][aria-label]').first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, [330, 500], [90, 500]);
   await expectShown(page, 'New');
