@@ -17,6 +17,11 @@ export class EdgeDragGesture {
     this.start = fromEdge >= 0 && fromEdge < EDGE_WIDTH ? { x, y } : null;
   }
 
+  /** Whether a pointer that went down in the edge band is still being followed. */
+  get following(): boolean {
+    return this.start !== null;
+  }
+
   /** The pointer moved; true once the drag should open the drawer (then the gesture ends). */
   move(x: number, y: number): boolean {
     if (this.start === null) return false;

@@ -37,8 +37,11 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       sx={{ position: 'relative', height: '100%' }}
       onPointerDown={(event) => fromPointer(event) && down(event.currentTarget, event.clientX, event.clientY)}
       onPointerMove={(event) => fromPointer(event) && move(event.clientX, event.clientY)}
-      onPointerUp={() => gesture.end()}
-      onPointerCancel={() => gesture.end()}
+      onPointerUp={(event) => fromPointer(event) && gesture.end()}
+      onPointerCancel={(event) => fromPointer(event) && gesture.end()}
+      // A mouse press inside a text selection drags the selection, and a native drag takes the
+      // pointer with a cancel. From the edge band that press is the drawer's drag instead.
+      onDragStart={(event) => gesture.following && event.preventDefault()}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         if (event.touches.length === 1 && touch) down(event.currentTarget, touch.clientX, touch.clientY);
