@@ -6,6 +6,7 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/printBrowser.ts',
   outputDir: `test-results/playwright-${port}`,
   timeout: 30_000,
   fullyParallel: true,

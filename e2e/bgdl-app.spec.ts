@@ -108,7 +108,7 @@ test('on a cellular link the download asks first; declined, it starts nothing', 
   await expect(page.getByText('Current network is Cellular network')).toBeVisible();
   await page.screenshot({ path: shots('network-dialog') });
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Current network is Cellular network')).toHaveCount(0);
   await expect(page.getByTestId('download-progress-bar')).toHaveCount(0);
   expect(await storedBytes(page, declined!.name)).toBeNull();
 });

@@ -116,7 +116,17 @@ test('one tab drives the tasks: a second tab waits until the first has gone, the
   await ready(second);
   const { url } = jarOf(baseURL!, 4);
   const id = await call(second, 'enqueue', url, 'Waiting Game');
-  await second.waitForTimeout(500);
+  // The second tab's downloader queues for the drive lock the first one holds.
+  await expect
+    .poll(() =>
+      second.evaluate(async () => {
+        const { held = [], pending = [] } = await navigator.locks.query();
+        const drive = (locks: LockInfo[]) =>
+          locks.filter((lock) => lock.name === 'background-downloader-drive');
+        return [drive(held).length, drive(pending).length];
+      }),
+    )
+    .toEqual([1, 1]);
   expect(await call(second, 'tasks', url)).toEqual([expect.objectContaining({ taskId: id, status: 1 })]);
 
   await first.close();

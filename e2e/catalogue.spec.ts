@@ -1,5 +1,8 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { generateCatalogue } from '../sim/service';
+import { storedPreferenceKeys } from './support/preferences';
+import { settled } from './support/settle';
+import { line, touchPath } from './support/touch';
 
 // The catalogue as `npm start` serves it: the home tab's lists, paging, the system list and
 // the cached first page when the service is gone.
@@ -26,19 +29,6 @@ function homeRequests(page: Page): string[] {
   return seen;
 }
 
-async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 12) {
-  const at = (i: number) => ({
-    x: from[0] + ((to[0] - from[0]) * i) / steps,
-    y: from[1] + ((to[1] - from[1]) * i) / steps,
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the home tab shows its games with their pictures', async ({ page }, testInfo) => {
   await page.goto('/');
   const list = shownList(page);
@@ -61,7 +51,7 @@ test('pulling down refreshes; scrolling to the end loads page after page', async
   await expect.poll(() => requests.filter((r) => r === 'hot:1').length).toBe(1);
 
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, [200, 350], [200, 750]);
+  await touchPath(cdp, line([200, 350], [200, 750], 12));
   await expect.poll(() => requests.filter((r) => r === 'hot:1').length).toBe(2);
 
   const box = (await list.boundingBox())!;
@@ -99,7 +89,13 @@ test('with the service gone the cached first page still shows, and the home tab 
 }, testInfo) => {
   await page.goto('/');
   await expect(shownList(page).getByRole('button', { name: titleOf(hot[0]!) })).toBeVisible();
-  await page.waitForTimeout(500); // the cache write is not awaited by the page
+  // The page writes its cache without waiting for it: wait until the tab list and the first page are stored.
+  await expect
+    .poll(async () => {
+      const keys = await storedPreferenceKeys(page);
+      return ['api_home_tab_list_', 'api_home_game_list_'].every((p) => keys.some((k) => k.startsWith(p)));
+    })
+    .toBe(true);
 
   await page.route('**/api/**', (route) => route.abort());
   await page.clock.install();
@@ -117,7 +113,8 @@ test('the tab indicator is as wide as the selected label', async ({ page }) => {
   await page.goto('/');
   const tabPage = page.getByTestId('tab-page').first();
   await expect(tabPage.getByRole('tab', { selected: true })).toBeVisible();
-  await page.waitForTimeout(400); // the indicator slides to the selected tab
+  // The indicator slides to the selected tab: measure once it has come to rest.
+  await settled(page);
   const widths = await tabPage.evaluate((root) => {
     const tab = root.querySelector('[role="tab"][aria-selected="true"]')!;
     // The label's text alone: the tab also holds its ripple, as wide as the whole tab.

@@ -1,24 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-
-/** Real touch input through the browser's own pipeline, so vertical pans scroll natively. */
-async function touchPath(cdp: CDPSession, points: [number, number][], stepMs = 16) {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: first![0], y: first![1] }],
-  });
-  for (const [x, y] of rest) {
-    await new Promise((r) => setTimeout(r, stepMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const line = (from: [number, number], to: [number, number], steps: number): [number, number][] =>
-  Array.from({ length: steps + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / steps,
-    from[1] + ((to[1] - from[1]) * i) / steps,
-  ]);
+import { line, touchPath } from './support/touch';
 
 async function rowBox(page: Page, id: string) {
   const box = await page.getByTestId(`swipe-cell-${id}`).boundingBox();

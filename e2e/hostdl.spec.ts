@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shot as shotAtRest } from './support/settle';
+import { expectShown } from './support/tabs';
+import { line, touchPath } from './support/touch';
 
 // The first game of the "Classics" tab of the stand-in's catalogue: a packed game of the
 // host's multi-system emulator (a zip of its main file and two extras).
@@ -16,8 +19,8 @@ async function openFirstClassic(page: Page): Promise<string> {
     return null;
   };
   await page.getByRole('tab', { name: 'Classics' }).click();
+  await expectShown(page, 'Classics');
   await expect.poll(async () => (await onScreen()) !== null).toBe(true);
-  await page.waitForTimeout(400);
   await (await onScreen())!.click();
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
   return GAME;
@@ -34,10 +37,8 @@ async function slowDownloads(page: Page): Promise<void> {
   });
 }
 
-const shot = async (page: Page, name: string, info: { outputPath(name: string): string }) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-};
+const shot = (page: Page, name: string, info: { outputPath(name: string): string }) =>
+  shotAtRest(page, info.outputPath(`${name}.png`));
 
 test('a host-emulator game downloads with progress, unpacks and starts', async ({ page }, testInfo) => {
   await page.goto('/');
@@ -69,7 +70,8 @@ test('a download cut off by a reload is picked up on the next visit', async ({ p
   await slowDownloads(page);
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByTestId('download-progress-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  // Cut off once part of the file is down.
+  await expect(page.getByTestId('download-progress-label')).not.toHaveText('0%', { timeout: 10_000 });
   await page.reload();
   await openFirstClassic(page);
   await expect(page.getByTestId('sim-host-launch')).toBeVisible({ timeout: 25_000 });
@@ -128,14 +130,7 @@ test('the download manager shows, pauses and deletes a task', async ({ page }, t
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width - 20);
-  for (let step = 1; step <= 6; step++) {
-    await page.waitForTimeout(30);
-    await touch('touchMove', box.x + box.width - 20 - step * 14);
-  }
-  await touch('touchEnd');
+  await touchPath(cdp, line([box.x + box.width - 20, y], [box.x + box.width - 104, y], 6), 30);
   const remove = page.getByRole('button', { name: 'Delete' });
   await expect(remove).toBeVisible();
   await shot(page, 'download-manager-swiped', testInfo);

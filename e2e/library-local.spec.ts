@@ -2,11 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-
-const shot = async (page: Page, path: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-};
+import { shot } from './support/settle';
 
 /** A folder of ROM files whose folder names the detection reads. */
 function romFolder(): string {

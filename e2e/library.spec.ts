@@ -1,24 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-
-const shot = async (page: Page, path: string) => {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path });
-};
-
-/** Real touch input, as a finger would drag. */
-async function touchPath(cdp: CDPSession, from: [number, number], to: [number, number], steps = 6) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { expect, type Page, test } from '@playwright/test';
+import { shot } from './support/settle';
+import { line, touchPath } from './support/touch';
 
 async function openHistory(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -72,7 +54,7 @@ test('games opened from a list appear in the history newest first, and a deleted
   const cells = page.getByTestId('game-rows').locator('[data-testid^="swipe-cell-"]');
   const middle = (await cells.nth(1).boundingBox())!;
   const y = middle.y + middle.height / 2;
-  await touchPath(cdp, [middle.x + middle.width - 20, y], [middle.x + middle.width - 110, y]);
+  await touchPath(cdp, line([middle.x + middle.width - 20, y], [middle.x + middle.width - 110, y], 6), 30);
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(cells).toHaveCount(2);
   await expect.poll(() => rowNames(page, opened)).toEqual([opened[2], opened[0]]);

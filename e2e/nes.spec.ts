@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { filePaths } from '../sim/service/catalogue/filePaths';
 import { nesGameBytes } from '../sim/service/catalogue/gameFileBytes';
 import { generateCatalogue } from '../sim/service/catalogue/StandInCatalogue';
+import { shot as shotAtRest } from './support/settle';
 
 // The stand-in's catalogue is the same on every run, so the test knows the home list's NES games.
 const catalogue = generateCatalogue('', 1);
@@ -26,7 +27,7 @@ const info = (page: Page) => page.getByTestId('file-info');
 /** A screenshot once the header picture has come from the picture cache. */
 async function shot(page: Page, path: string) {
   await expect(page.getByTestId('game-detail-page').locator('[data-image-state="ready"]')).toHaveCount(1);
-  await page.screenshot({ path });
+  await shotAtRest(page, path);
 }
 
 test('an NES game from the home tab is fetched, started, found again after a reload, and deleted', async ({
@@ -83,7 +84,6 @@ test('while the ROM downloads, the overlay covers the page and the button waits'
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByTestId('loading-button')).toHaveAttribute('data-state', 'Busy');
   await expect(page.getByTestId('loading-button')).toHaveText('Ready...');
-  await page.waitForTimeout(500);
   await shot(page, testInfo.outputPath('nes-downloading.png'));
 });
 

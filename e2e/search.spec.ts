@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settled, shot } from './support/settle';
 
 const suggestions = (page: Page) => page.getByTestId('suggestion-panel').getByRole('button');
-const shot = async (page: Page, path: string) => {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path });
-};
+/** The next answer of the service to a prompt request. */
+const promptAnswer = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/api/compat/searchPrompt'));
 
 async function typeQuery(page: Page, text: string) {
   await page.goto('/');
@@ -42,11 +42,14 @@ test('typing a query shows the stand-in service’s suggestions, and a tap opens
 test('clearing the query keeps the suggestions; back closes the bar before anything else', async ({
   page,
 }) => {
+  await page.clock.install();
   await typeQuery(page, 'otter');
   await expect(suggestions(page).first()).toBeVisible({ timeout: 5000 });
   const before = await suggestions(page).allTextContents();
   await page.getByRole('button', { name: 'Clear search' }).click();
-  await page.waitForTimeout(1800);
+  // Past the pause after which a changed query is looked up.
+  await page.clock.runFor(2000);
+  await settled(page);
   expect(await suggestions(page).allTextContents()).toEqual(before);
   await page.goBack();
   await expect(page.getByTestId('suggestions')).toHaveAttribute('data-open', 'false');
@@ -54,8 +57,10 @@ test('clearing the query keeps the suggestions; back closes the bar before anyth
 });
 
 test('a query without matches shows an empty panel', async ({ page }, testInfo) => {
+  const answered = promptAnswer(page);
   await typeQuery(page, 'zzzz-no-such-game');
-  await page.waitForTimeout(2500);
+  await answered;
+  await settled(page);
   await expect(suggestions(page)).toHaveCount(0);
   await shot(page, testInfo.outputPath('search-empty.png'));
 });

@@ -1,9 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-
-const shot = async (page: Page, path: string) => {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-};
+import { storedPreference } from './support/preferences';
+import { shot } from './support/settle';
 
 async function openSettings(page: Page) {
   // Clicked near its top: the simulated host's network panel lies over the bottom of the bar.
@@ -41,7 +38,8 @@ test('the Wi-Fi switch keeps its value after a reload; the auto-save and ads swi
     await toggle(page).click();
     await expect(toggle(page)).not.toBeChecked();
   }
-  await page.waitForTimeout(300);
+  // The store writes through to the preferences after the switch has flipped.
+  await expect.poll(() => storedPreference(page, 'key_download_only_via_wifi')).toBe(false);
   await page.reload();
   await openSettings(page);
   await expect(wifiSwitch(page)).not.toBeChecked();

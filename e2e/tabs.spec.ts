@@ -1,10 +1,11 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { frames } from './support/settle';
+import { expectShown, shownPanel } from './support/tabs';
+import { line, touchPath } from './support/touch';
 
 // The home tab page's tab bar and the strip of pages under it, while the pages lay out.
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const shownPanel = (page: Page) =>
-  page.getByTestId('tab-page').first().locator('[role="tabpanel"][aria-hidden="false"]');
 
 /** Every list and picture of the stand-in comes late, so pages mount and grow while tabs are tapped. */
 async function slowCatalogue(page: Page): Promise<void> {
@@ -12,26 +13,6 @@ async function slowCatalogue(page: Page): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100 + Math.random() * 500));
     await route.continue();
   });
-}
-
-/** The selected tab's page fills the screen's width: the strip rests on it. */
-async function expectShown(page: Page, name: string): Promise<void> {
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => Math.round((await shownPanel(page).boundingBox())?.x ?? Number.NaN)).toBe(0);
-}
-
-async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number], steps = 10) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 16));
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('every tap on a tab selects it, also one that cuts a move short while pictures load', async ({
@@ -47,7 +28,8 @@ test('every tap on a tab selects it, also one that cuts a move short while pictu
     for (let i = 0; i < 3; i++) {
       const name = taps[(round + i * 2) % taps.length]!;
       await tab(page, name).click();
-      await page.waitForTimeout(60 + ((round * 7 + i * 13) % 5) * 40);
+      // The next tap comes a varying number of frames into the move it cuts short.
+      await frames(page, 4 + ((round * 7 + i * 13) % 5) * 2);
       await expect(tab(page, name), `round ${round}, tap ${i}`).toHaveAttribute('aria-selected', 'true', {
         timeout: 500,
       });
@@ -64,10 +46,10 @@ test('a swipe selects the page the strip comes to rest on', async ({ page }) => 
   // the taps' test above about a strip that moves while its pages lay out.
   await expect(shownPanel(page).locator('[role="button"][aria-label]').first()).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, [330, 500], [90, 500]);
+  await touchPath(cdp, line([330, 500], [90, 500], 10));
   await expectShown(page, 'New');
-  await touchDrag(cdp, [80, 500], [360, 500]);
+  await touchPath(cdp, line([80, 500], [360, 500], 10));
   await expectShown(page, 'Hot');
-  await touchDrag(cdp, [80, 500], [360, 500]);
+  await touchPath(cdp, line([80, 500], [360, 500], 10));
   await expectShown(page, 'Latest');
 });
