@@ -16,6 +16,8 @@ type WorkerFileHandle = FileSystemFileHandle & {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
+type Movable = FileSystemHandle & { move(parent: FileSystemDirectoryHandle, name: string): Promise<void> };
+
 type WorkerDirectoryHandle = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
 };
@@ -67,6 +69,17 @@ async function parentAndName(
 async function fileHandle(path: string, create: boolean): Promise<WorkerFileHandle> {
   const { parent, name } = await parentAndName(path);
   return (await parent.getFileHandle(name, { create })) as WorkerFileHandle;
+}
+
+/** The file or the directory at the path. */
+async function entryHandle(path: string): Promise<Movable> {
+  const { parent, name } = await parentAndName(path);
+  try {
+    return (await parent.getFileHandle(name)) as Movable;
+  } catch (error) {
+    if ((error as { name?: string }).name !== 'TypeMismatchError') throw error;
+    return (await parent.getDirectoryHandle(name)) as Movable;
+  }
 }
 
 async function kindOf(path: string): Promise<'file' | 'directory' | null> {
@@ -184,8 +197,10 @@ export const opfsOperations: Record<string, (...args: never[]) => unknown> = {
   },
   list: (path: string, recursive: boolean) => list(path, recursive),
   rename: async (from: string, to: string) => {
-    const source = await fileHandle(from, false);
+    const source = await entryHandle(from);
     const { parent, name } = await parentAndName(to);
+    if (source.kind === 'directory' && (await kindOf(to)) !== null)
+      throw new WorkerFileError('exists', `Something is at ${normalize(to)}`);
     await source.move(parent, name);
   },
   readFile: async (path: string) => {
