@@ -3,6 +3,7 @@
  * - internal404: the server is taken to answer 404 (a final failure naming "internal 404");
  * - preAllocateFailed: the space for the file cannot be set aside;
  * - droppedStream: the connection drops half-way through the body;
+ * - droppedAtEnd: the connection drops after the body's last byte, before its clean end;
  * - nullStatus: the task ends without a status or message;
  * - slowStream: the body trickles in at 1 KB a second.
  */
@@ -10,6 +11,7 @@ export const downloadFaultNames = [
   'internal404',
   'preAllocateFailed',
   'droppedStream',
+  'droppedAtEnd',
   'nullStatus',
   'slowStream',
 ] as const;

@@ -16,7 +16,8 @@ type WorkerFileHandle = FileSystemFileHandle & {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
 
-type Movable = FileSystemHandle & { move(parent: FileSystemDirectoryHandle, name: string): Promise<void> };
+type Moves = { move(parent: FileSystemDirectoryHandle, name: string): Promise<void> };
+type Movable = (FileSystemFileHandle & Moves) | (FileSystemDirectoryHandle & Moves);
 
 type WorkerDirectoryHandle = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
@@ -75,10 +76,10 @@ async function fileHandle(path: string, create: boolean): Promise<WorkerFileHand
 async function entryHandle(path: string): Promise<Movable> {
   const { parent, name } = await parentAndName(path);
   try {
-    return (await parent.getFileHandle(name)) as Movable;
+    return (await parent.getFileHandle(name)) as FileSystemFileHandle & Moves;
   } catch (error) {
     if ((error as { name?: string }).name !== 'TypeMismatchError') throw error;
-    return (await parent.getDirectoryHandle(name)) as Movable;
+    return (await parent.getDirectoryHandle(name)) as FileSystemDirectoryHandle & Moves;
   }
 }
 
