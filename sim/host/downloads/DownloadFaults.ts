@@ -5,7 +5,9 @@
  * - droppedStream: the connection drops half-way through the body;
  * - droppedAtEnd: the connection drops after the body's last byte, before its clean end;
  * - nullStatus: the task ends without a status or message;
- * - slowStream: the body trickles in at 1 KB a second.
+ * - slowStream: the body trickles in at 1 KB a second;
+ * - overlappingArchive: the body is an archive of about 110 KB whose 2048 entries all point
+ *   at one run of packed bytes, declaring 2 GiB in all.
  */
 export const downloadFaultNames = [
   'internal404',
@@ -14,6 +16,7 @@ export const downloadFaultNames = [
   'droppedAtEnd',
   'nullStatus',
   'slowStream',
+  'overlappingArchive',
 ] as const;
 
 export type DownloadFault = (typeof downloadFaultNames)[number];

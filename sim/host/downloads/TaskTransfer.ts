@@ -2,6 +2,7 @@ import type { Clock } from '../../../src/platform/clock/Clock';
 import type { FileHandle, Files } from '../../../src/platform/files/Files';
 import type { DownloadFault } from './DownloadFaults';
 import type { HostTask } from './hostTask';
+import { sharedDataArchive } from './sharedDataArchive';
 
 /** The part of fetch the host uses: a GET with headers that can be called off. */
 export type Fetch = (
@@ -48,6 +49,7 @@ export async function transferTask(
   deps: { fetch: Fetch; files: Files; clock: Clock; signal: AbortSignal; fault: DownloadFault | undefined },
 ): Promise<TransferOutcome> {
   const { files, signal, fault } = deps;
+  const fetch = fault === 'overlappingArchive' ? servingOverlappingArchive : deps.fetch;
   const partial = partialPathOf(task);
   let handle: FileHandle | null = null;
   const batch = new Uint8Array(WRITE_BATCH);
@@ -66,7 +68,7 @@ export async function transferTask(
     // What reached the disk is what a resume builds on.
     let from = await handle.length();
     task.currentOffset = from;
-    let response = await deps.fetch(task.url, {
+    let response = await fetch(task.url, {
       headers: from > 0 ? { range: `bytes=${from}-` } : {},
       signal,
     });
@@ -82,7 +84,7 @@ export async function transferTask(
       from = 0;
       await handle.truncate(0);
       task.currentOffset = 0;
-      response = await deps.fetch(task.url, { headers: {}, signal });
+      response = await fetch(task.url, { headers: {}, signal });
     }
     if (response.status !== 200 && response.status !== 206) {
       await response.body?.cancel();
@@ -131,6 +133,14 @@ export async function transferTask(
     await handle?.close().catch(() => {});
   }
 }
+
+/** A server whose every file is the overlapping archive (ranges ignored). */
+const servingOverlappingArchive: Fetch = async () => {
+  const body = sharedDataArchive(2048, 1 << 20);
+  return new Response(body, {
+    headers: { 'content-length': String(body.length) },
+  });
+};
 
 /** Closes the whole partial file and gives it the task's file name. */
 async function complete(task: HostTask, files: Files, handle: FileHandle): Promise<TransferOutcome> {

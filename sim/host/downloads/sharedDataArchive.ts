@@ -9,7 +9,7 @@ const END_SIZE = 22;
  * zeros each), so it declares far more than its own size: 2048 entries of 1 MiB make 2 GiB
  * from about 100 KB. Only an unpacker that refuses overlapping entries stops it early.
  */
-export function sharedDataArchive(count: number, entrySize: number): Uint8Array {
+export function sharedDataArchive(count: number, entrySize: number): Uint8Array<ArrayBuffer> {
   const single = zipSync({ 'f0.bin': new Uint8Array(entrySize) }, { level: 9 });
   const view = new DataView(single.buffer, single.byteOffset, single.byteLength);
   const centralAt = single.length - END_SIZE - (CENTRAL_SIZE + 'f0.bin'.length);
