@@ -26,16 +26,19 @@ async function openFirstClassic(page: Page): Promise<string> {
   return GAME;
 }
 
-/** Makes every download of the simulated host trickle in, so its progress can be seen. */
-async function slowDownloads(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Sets one of the simulated host's download faults for every address, as by hand in the console. */
+async function hostFault(page: Page, fault: string): Promise<void> {
+  await page.evaluate((name) => {
     type Faults = { set(url: string, fault: string): void };
     const { simulatedPlatform } = globalThis as unknown as {
       simulatedPlatform: { host: { downloads: { faults: Faults } } };
     };
-    simulatedPlatform.host.downloads.faults.set('*', 'slowStream');
-  });
+    simulatedPlatform.host.downloads.faults.set('*', name);
+  }, fault);
 }
+
+/** Makes every download of the simulated host trickle in, so its progress can be seen. */
+const slowDownloads = (page: Page) => hostFault(page, 'slowStream');
 
 const shot = (page: Page, name: string, info: { outputPath(name: string): string }) =>
   shotAtRest(page, info.outputPath(`${name}.png`));
@@ -77,6 +80,44 @@ test('a download cut off by a reload is picked up on the next visit', async ({ p
   await expect(page.getByTestId('sim-host-launch')).toBeVisible({ timeout: 25_000 });
   await page.getByTestId('sim-host-launch').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('(Installed)')).toBeVisible();
+});
+
+test('a game whose files were cleared downloads again on a tap; an archive of entries sharing their bytes is refused', async ({
+  page,
+}, testInfo) => {
+  const clearGameFiles = () =>
+    page.evaluate(async () => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      await documents.removeEntry('gameWrap', { recursive: true });
+    });
+  const launch = page.getByTestId('sim-host-launch');
+  await page.goto('/');
+  await openFirstClassic(page);
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(launch).toBeVisible({ timeout: 25_000 });
+
+  // What "Clear cache" leaves: the host's task completed, the game's files gone.
+  await clearGameFiles();
+  await page.reload();
+  await openFirstClassic(page);
+  await expect(page.getByText('(Not installed)')).toBeVisible();
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(launch).toBeVisible({ timeout: 25_000 });
+  await expect(launch.getByTestId('sim-host-launch-path')).toHaveText(
+    '/documents/gameWrap/snes/ivory-harbor-tactics/ivory-harbor-tactics/ivory-harbor-tactics.sfc',
+  );
+
+  await clearGameFiles();
+  await page.reload();
+  await openFirstClassic(page);
+  await hostFault(page, 'overlappingArchive');
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(page.getByText('Unknown error occurs in download please try again later')).toBeVisible({
+    timeout: 25_000,
+  });
+  await expect(page.getByText('(Not installed)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Launch game' })).toBeVisible();
+  await shot(page, 'host-game-archive-refused', testInfo);
 });
 
 test('on a cellular link the download asks first, and cancelled starts nothing', async ({
@@ -149,13 +190,7 @@ test('without a network the download is refused with a notice, and a missing fil
   await shot(page, 'host-game-no-network', testInfo);
 
   await page.getByTestId('sim-host-network').selectOption({ label: 'Network: Wi-Fi' });
-  await page.evaluate(() => {
-    type Faults = { set(url: string, fault: string): void };
-    const { simulatedPlatform } = globalThis as unknown as {
-      simulatedPlatform: { host: { downloads: { faults: Faults } } };
-    };
-    simulatedPlatform.host.downloads.faults.set('*', 'internal404');
-  });
+  await hostFault(page, 'internal404');
   // The refused tap left the button busy: a tap frees it, the next one downloads.
   await page.getByRole('button', { name: 'Ready...' }).click();
   await page.getByRole('button', { name: 'Launch game' }).click();

@@ -48,6 +48,23 @@ export function describeFilesContract(
       await expect(files.readFile(at(root, files, 'missing'))).rejects.toMatchObject({ code: 'not-found' });
     });
 
+    it('moves a directory with everything under it, only to a path where nothing is', async () => {
+      const { files, root } = await setUp();
+      const from = at(root, files, 'new');
+      await files.createDirectory(at(from, files, 'deep'));
+      await files.writeFile(at(at(from, files, 'deep'), files, 'f'), new Uint8Array(3));
+      const taken = at(root, files, 'taken');
+      await files.createDirectory(taken);
+      await expect(files.rename(from, taken)).rejects.toMatchObject({ code: 'exists' });
+      const to = at(root, files, 'moved');
+      await files.rename(from, to);
+      expect(await files.exists(from)).toBe(false);
+      expect(await files.list(to, { recursive: true })).toEqual([
+        { path: at(to, files, 'deep'), isDirectory: true, size: 0 },
+        { path: at(at(to, files, 'deep'), files, 'f'), isDirectory: false, size: 3 },
+      ]);
+    });
+
     it('refuses a second lock of a file until the first is closed', async () => {
       const { files, root } = await setUp();
       const path = at(root, files, 'l.lock');

@@ -3,15 +3,20 @@
  * - internal404: the server is taken to answer 404 (a final failure naming "internal 404");
  * - preAllocateFailed: the space for the file cannot be set aside;
  * - droppedStream: the connection drops half-way through the body;
+ * - droppedAtEnd: the connection drops after the body's last byte, before its clean end;
  * - nullStatus: the task ends without a status or message;
- * - slowStream: the body trickles in at 1 KB a second.
+ * - slowStream: the body trickles in at 1 KB a second;
+ * - overlappingArchive: the body is an archive of about 110 KB whose 2048 entries all point
+ *   at one run of packed bytes, declaring 2 GiB in all.
  */
 export const downloadFaultNames = [
   'internal404',
   'preAllocateFailed',
   'droppedStream',
+  'droppedAtEnd',
   'nullStatus',
   'slowStream',
+  'overlappingArchive',
 ] as const;
 
 export type DownloadFault = (typeof downloadFaultNames)[number];

@@ -131,6 +131,50 @@ describe('the simulated host download service', () => {
     expect(await unlucky.files.exists(`${DIR}/${NAME}`)).toBe(false);
   });
 
+  it('keeps every byte received before a connection fails, and asks only for the rest', async () => {
+    const { server, files, start, settle, ends } = setUp();
+    server.breakAfter = 40 * 1024;
+    await start();
+    await settle();
+    expect(server.requests.map((r) => r.range)).toEqual([null, `bytes=${40 * 1024}-`]);
+    expect(ends().map(([status]) => status)).toEqual(['error', 'completed']);
+    expect(await files.readFile(`${DIR}/${NAME}`)).toEqual(BODY);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void>, Uint8Array, (string | null)[]]>([
+    [
+      'a connection dropped after the last byte',
+      async ({ host }) => host.faults.set(URL, 'droppedAtEnd', 1),
+      BODY,
+      [null, `bytes=${BODY.length}-`],
+    ],
+    [
+      'a one-byte file dropped half-way',
+      async ({ host }) => host.faults.set(URL, 'droppedStream', 1),
+      new Uint8Array([42]),
+      [null, 'bytes=1-'],
+    ],
+    [
+      'a partial file longer than the file (416 on resume)',
+      async ({ files }) => {
+        await files.createDirectory(DIR);
+        await files.writeFile(`${DIR}/${NAME}.part`, fillerBytes(9, BODY.length + 10));
+      },
+      BODY,
+      [`bytes=${BODY.length + 10}-`, null],
+    ],
+  ])('finishes the file after %s', async (_case, arrange, body, ranges) => {
+    const setup = setUp();
+    setup.server.files.set(URL, body);
+    await arrange(setup);
+    await setup.start();
+    await setup.settle();
+    expect(setup.server.requests.map((r) => r.range)).toEqual(ranges);
+    expect(setup.ends().at(-1)).toEqual(['completed', null]);
+    expect(await setup.files.readFile(`${DIR}/${NAME}`)).toEqual(body);
+    expect(await setup.files.exists(`${DIR}/${NAME}.part`)).toBe(false);
+  });
+
   it.each<[DownloadFault | 'missing', unknown, RegExp | null]>([
     ['internal404', 'failed', /internal 404/],
     ['missing', 'failed', /internal 404/],

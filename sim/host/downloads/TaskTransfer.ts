@@ -2,6 +2,7 @@ import type { Clock } from '../../../src/platform/clock/Clock';
 import type { FileHandle, Files } from '../../../src/platform/files/Files';
 import type { DownloadFault } from './DownloadFaults';
 import type { HostTask } from './hostTask';
+import { sharedDataArchive } from './sharedDataArchive';
 
 /** The part of fetch the host uses: a GET with headers that can be called off. */
 export type Fetch = (
@@ -30,35 +31,69 @@ export const finalPathOf = (task: HostTask): string => `${task.rootDir}/${task.f
 
 class DroppedConnection extends Error {}
 
+/** The whole length a 416 answer names in its Content-Range ("bytes", a star, a slash, the length), or null. */
+function unsatisfiedLength(response: Response): number | null {
+  const match = /^bytes \*\/(\d+)$/.exec(response.headers.get('content-range')?.trim() ?? '');
+  return match ? Number(match[1]) : null;
+}
+
 /**
  * One attempt at a task's body: streamed to the partial file in batches, picked up at the
- * received length when the server honours a range, and moved to the file's name once whole.
- * `task.totalLength` and `task.currentOffset` follow the transfer as it goes.
+ * length on disk when the server honours a range, and moved to the file's name once whole.
+ * A partial file that already holds the whole body is finished without one; one the server
+ * cannot continue (416) starts again from nothing. `task.totalLength` and
+ * `task.currentOffset` follow the transfer as it goes.
  */
 export async function transferTask(
   task: HostTask,
   deps: { fetch: Fetch; files: Files; clock: Clock; signal: AbortSignal; fault: DownloadFault | undefined },
 ): Promise<TransferOutcome> {
   const { files, signal, fault } = deps;
+  const fetch = fault === 'overlappingArchive' ? servingOverlappingArchive : deps.fetch;
   const partial = partialPathOf(task);
   let handle: FileHandle | null = null;
+  const batch = new Uint8Array(WRITE_BATCH);
+  let batched = 0;
+  let position = 0;
+  const flush = async () => {
+    if (batched === 0 || !handle) return;
+    await handle.write(position, batch.subarray(0, batched));
+    position += batched;
+    batched = 0;
+  };
   try {
     if (fault === 'internal404') return { kind: 'refused', status: 404 };
     await files.createDirectory(task.rootDir);
     handle = await files.open(partial, 'write');
     // What reached the disk is what a resume builds on.
-    const resumeAt = await handle.length();
-    const headers: Record<string, string> = resumeAt > 0 ? { range: `bytes=${resumeAt}-` } : {};
-    const response = await deps.fetch(task.url, { headers, signal });
+    let from = await handle.length();
+    task.currentOffset = from;
+    let response = await fetch(task.url, {
+      headers: from > 0 ? { range: `bytes=${from}-` } : {},
+      signal,
+    });
+    if (response.status === 416 && from > 0) {
+      await response.body?.cancel();
+      if ((unsatisfiedLength(response) ?? task.totalLength) === from) {
+        task.totalLength = from;
+        const whole = handle;
+        handle = null;
+        return await complete(task, files, whole);
+      }
+      // The partial file is not a beginning of the server's file: it starts again.
+      from = 0;
+      await handle.truncate(0);
+      task.currentOffset = 0;
+      response = await fetch(task.url, { headers: {}, signal });
+    }
     if (response.status !== 200 && response.status !== 206) {
       await response.body?.cancel();
       return response.status >= 500
         ? { kind: 'broken', message: `HTTP ${response.status}` }
         : { kind: 'refused', status: response.status };
     }
-    const resumed = response.status === 206;
     const bodyLength = Number(response.headers.get('content-length') ?? '0') || 0;
-    let position = resumed ? resumeAt : 0;
+    position = response.status === 206 ? from : 0;
     task.totalLength = bodyLength > 0 ? position + bodyLength : 0;
     task.currentOffset = position;
     if (fault === 'preAllocateFailed') {
@@ -67,14 +102,6 @@ export async function transferTask(
     }
 
     await handle.truncate(position);
-    const batch = new Uint8Array(WRITE_BATCH);
-    let batched = 0;
-    const flush = async () => {
-      if (batched === 0) return;
-      await handle!.write(position, batch.subarray(0, batched));
-      position += batched;
-      batched = 0;
-    };
     const dropAt =
       fault === 'droppedStream' ? Math.max(1, Math.floor((task.totalLength || 64 * 1024) / 2)) : -1;
     for await (const piece of bodyPieces(response, fault === 'slowStream' ? deps.clock : null)) {
@@ -87,24 +114,39 @@ export async function transferTask(
         offset += take;
         task.currentOffset += take;
         if (batched === WRITE_BATCH) await flush();
-        if (dropAt >= 0 && task.currentOffset >= dropAt) {
-          await flush();
+        if (dropAt >= 0 && task.currentOffset >= dropAt)
           throw new DroppedConnection('connection reset by peer');
-        }
       }
     }
+    if (fault === 'droppedAtEnd') throw new DroppedConnection('connection reset by peer after the last byte');
     await flush();
-    await handle.close();
-    handle = null;
     if (task.totalLength === 0) task.totalLength = position;
-    await files.rename(partial, finalPathOf(task));
-    return { kind: 'done' };
+    const whole = handle;
+    handle = null;
+    return await complete(task, files, whole);
   } catch (error) {
+    // Every byte received reaches the disk, so the next attempt asks only for the rest.
+    await flush().catch(() => {});
     if (signal.aborted) return { kind: 'cancelled' };
     return { kind: 'broken', message: error instanceof Error ? error.message : String(error) };
   } finally {
     await handle?.close().catch(() => {});
   }
+}
+
+/** A server whose every file is the overlapping archive (ranges ignored). */
+const servingOverlappingArchive: Fetch = async () => {
+  const body = sharedDataArchive(2048, 1 << 20);
+  return new Response(body, {
+    headers: { 'content-length': String(body.length) },
+  });
+};
+
+/** Closes the whole partial file and gives it the task's file name. */
+async function complete(task: HostTask, files: Files, handle: FileHandle): Promise<TransferOutcome> {
+  await handle.close();
+  await files.rename(partialPathOf(task), finalPathOf(task));
+  return { kind: 'done' };
 }
 
 /** The body's chunks; through a clock that paces them when the stream is to be slow. */

@@ -1,7 +1,8 @@
 import { type Zippable, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
+import { MemoryDisk, MemoryFiles } from '../../../src/platform/files/testing/MemoryFiles';
 import { fillerBytes } from '../../service/files/gameFiles';
+import { sharedDataArchive } from './sharedDataArchive';
 import { Unarchiver } from './Unarchiver';
 import { EXIT } from './zipDirectory';
 
@@ -92,6 +93,58 @@ describe('the simulated host unarchiver', () => {
     const { code, left } = await unpack(liar);
     expect(code).toBe(EXIT.overLimit);
     expect(left.filter((p) => p.startsWith(`${DEST}/`))).toEqual([]);
+
+    // Entries that share one run of packed bytes, each honest about its own size.
+    const shared = await unpack(sharedDataArchive(64, 1 << 20));
+    expect(shared.code).toBe(EXIT.unsafeEntry);
+    expect(shared.left.filter((p) => p.startsWith(`${DEST}/`) || p.includes('.unpacking'))).toEqual([]);
+  });
+
+  it('puts a new version in place of the old one whole, and a stop at any step leaves one version or none', async () => {
+    const oldVersion = zipSync({ 'star.gba': text('old rom'), 'old-only.txt': text('x') });
+    const newVersion = zipSync({ 'star.gba': text('new rom'), 'docs/manual.txt': text('read me') });
+    const versionAt = async (files: MemoryFiles) => {
+      const entries = await files.list('/documents', { recursive: true }).catch(() => []);
+      const inPlace = entries
+        .filter((e) => e.path.startsWith(`${DEST}/`) && !e.isDirectory)
+        .map((e) => e.path);
+      if (inPlace.length === 0) return 'none';
+      const rom = new TextDecoder().decode(
+        await files.readFile(`${DEST}/star.gba`).catch(() => new Uint8Array()),
+      );
+      const names = inPlace.map((p) => p.slice(DEST.length + 1)).sort();
+      if (rom === 'old rom' && names.join() === 'old-only.txt,star.gba') return 'old';
+      if (rom === 'new rom' && names.join() === 'docs/manual.txt,star.gba') return 'new';
+      return `mixed: ${names.join()}`;
+    };
+    const install = (disk: MemoryDisk, stopAfterSteps?: number) =>
+      new Unarchiver(new MemoryFiles(disk, stopAfterSteps === undefined ? {} : { stopAfterSteps })).unarchive(
+        ARCHIVE,
+        DEST,
+      );
+    const seen = new Set<string>();
+    for (let stop = 0; ; stop++) {
+      const disk = new MemoryDisk();
+      const before = new MemoryFiles(disk);
+      await before.createDirectory(DEST);
+      await before.writeFile(ARCHIVE, oldVersion);
+      expect(await new Unarchiver(before).unarchive(ARCHIVE, DEST)).toBe(EXIT.ok);
+      await before.writeFile(ARCHIVE, newVersion);
+      const code = await install(disk, stop);
+      const state = await versionAt(new MemoryFiles(disk));
+      seen.add(state);
+      expect(state).toMatch(/^(old|new|none)$/);
+      if (code === EXIT.ok) {
+        expect(state).toBe('new');
+        break;
+      }
+      // What the stop left beside the destination does not block the next unpacking.
+      expect(await install(disk)).toBe(EXIT.ok);
+      expect(await versionAt(new MemoryFiles(disk))).toBe('new');
+      const left = (await new MemoryFiles(disk).list('/documents', { recursive: true })).map((e) => e.path);
+      expect(left.filter((p) => p.includes('.unpacking') || p.includes('.replaced'))).toEqual([]);
+    }
+    expect([...seen].sort()).toEqual(['new', 'none', 'old']);
   });
 
   it('answers a non-zero code for a file that is not an archive, a damaged entry or a missing file', async () => {

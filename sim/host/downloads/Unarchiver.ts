@@ -5,8 +5,6 @@ import { type ArchiveLimits, ArchiveRefusal, EXIT, readZipDirectory, type ZipEnt
 
 export const defaultArchiveLimits: ArchiveLimits = { maxEntries: 10_000, maxUnpackedBytes: 2 * 1024 ** 3 };
 
-const LOCAL_SIGNATURE = 0x04034b50;
-const LOCAL_SIZE = 30;
 /** Compressed bytes read at a time, so memory stays flat whatever the archive's size. */
 const READ_PIECE = 1 << 20;
 /**
@@ -20,7 +18,8 @@ const WRITE_STEP = 1 << 20;
 /**
  * The host's unpacking of zip archives: every entry is checked before anything is written,
  * the entries are unpacked into a temporary folder beside the destination, and only a
- * complete unpacking is moved into place. Answers the exit code (0 for success).
+ * complete unpacking replaces the destination, in one rename. Answers the exit code (0 for
+ * success).
  */
 export class Unarchiver {
   constructor(
@@ -29,12 +28,16 @@ export class Unarchiver {
   ) {}
 
   async unarchive(archivePath: string, destination: string): Promise<number> {
-    const staging = `${destination.replace(/\/+$/, '')}.unpacking`;
+    const target = destination.replace(/\/+$/, '');
+    const staging = `${target}.unpacking`;
+    const replaced = `${target}.replaced`;
     let handle: FileHandle | null = null;
     try {
       handle = await this.files.open(archivePath, 'read');
       const entries = await readZipDirectory(handle, this.limits);
-      await this.files.delete(staging, { recursive: true }).catch(() => {});
+      // What a stopped unpacking left beside the destination goes first.
+      for (const leftover of [staging, replaced])
+        await this.files.delete(leftover, { recursive: true }).catch(() => {});
       await this.files.createDirectory(staging);
       let budget = this.limits.maxUnpackedBytes;
       for (const entry of entries) {
@@ -43,7 +46,7 @@ export class Unarchiver {
       }
       await handle.close();
       handle = null;
-      await this.moveInto(staging, destination);
+      await this.putInPlace(staging, target, replaced);
       return EXIT.ok;
     } catch (error) {
       console.warn(
@@ -63,13 +66,7 @@ export class Unarchiver {
     target: string,
     budget: number,
   ): Promise<number> {
-    const header = await archive.read(entry.localHeaderOffset, LOCAL_SIZE);
-    const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
-    if (header.length < LOCAL_SIZE || view.getUint32(0, true) !== LOCAL_SIGNATURE)
-      throw new ArchiveRefusal(EXIT.damaged, `entry ${JSON.stringify(entry.name)} has no local header`);
-    const dataStart =
-      entry.localHeaderOffset + LOCAL_SIZE + view.getUint16(26, true) + view.getUint16(28, true);
-
+    const { dataStart } = entry;
     const slash = target.lastIndexOf('/');
     await this.files.createDirectory(target.slice(0, slash));
     const out = await this.files.open(target, 'overwrite');
@@ -124,18 +121,21 @@ export class Unarchiver {
     }
   }
 
-  /** Moves every unpacked file to the same place under the destination. */
-  private async moveInto(staging: string, destination: string): Promise<void> {
-    await this.files.createDirectory(destination);
-    for (const entry of await this.files.list(staging, { recursive: true })) {
-      const target = destination + entry.path.slice(staging.length);
-      if (entry.isDirectory) {
-        await this.files.createDirectory(target);
-      } else {
-        await this.files.createDirectory(target.slice(0, target.lastIndexOf('/')));
-        await this.files.rename(entry.path, target);
-      }
+  /**
+   * The unpacked folder takes the destination's place in one rename, the old version having
+   * stepped aside whole: a stop in between leaves no game, never a mixture of two versions
+   * or a main file without the rest.
+   */
+  private async putInPlace(staging: string, target: string, replaced: string): Promise<void> {
+    const old = await this.files.exists(target);
+    if (old) await this.files.rename(target, replaced);
+    try {
+      await this.files.rename(staging, target);
+    } catch (error) {
+      if (old) await this.files.rename(replaced, target).catch(() => {});
+      throw error;
     }
+    await this.files.delete(replaced, { recursive: true }).catch(() => {});
   }
 }
 

@@ -1,7 +1,8 @@
 import type { Fetch } from './TaskTransfer';
 
 /**
- * Files served over a fake fetch, with ranges honoured and bodies in 16 KB chunks. A body
+ * Files served over a fake fetch, with ranges honoured (416 past the end, as the stand-in
+ * answers) and bodies in 16 KB chunks. A body
  * can be held after a number of bytes until `release`, so a test can look in mid-transfer.
  */
 export class FakeFileServer {
@@ -9,6 +10,8 @@ export class FakeFileServer {
   readonly requests: { url: string; range: string | null }[] = [];
   status = 200;
   honourRanges = true;
+  /** The next body breaks (the connection fails) after this many bytes; once. */
+  breakAfter: number | null = null;
   private holdAt: number | null = null;
   private waiting: (() => void)[] = [];
 
@@ -28,15 +31,25 @@ export class FakeFileServer {
     const file = this.files.get(url);
     if (!file || this.status !== 200) return new Response('no', { status: file ? this.status : 404 });
     const from = range && this.honourRanges ? Number(/bytes=(\d+)-/.exec(range)![1]) : 0;
+    if (from > 0 && from >= file.length)
+      return new Response(null, { status: 416, headers: { 'content-range': `bytes */${file.length}` } });
     const body = file.subarray(from);
+    const breakAt = this.breakAfter;
+    this.breakAfter = null;
     let sent = 0;
     const stream = new ReadableStream<Uint8Array>({
       pull: async (controller) => {
         while (this.holdAt !== null && sent >= this.holdAt)
           await new Promise<void>((go) => this.waiting.push(go));
         if (signal.aborted) return controller.error(new DOMException('aborted', 'AbortError'));
+        if (breakAt !== null && sent >= breakAt) return controller.error(new TypeError('network error'));
         if (sent >= body.length) return controller.close();
-        const end = Math.min(body.length, sent + 16 * 1024, this.holdAt ?? Number.POSITIVE_INFINITY);
+        const end = Math.min(
+          body.length,
+          sent + 16 * 1024,
+          this.holdAt ?? Number.POSITIVE_INFINITY,
+          breakAt ?? Number.POSITIVE_INFINITY,
+        );
         controller.enqueue(body.slice(sent, end));
         sent = end;
       },

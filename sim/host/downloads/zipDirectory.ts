@@ -10,6 +10,8 @@ export interface ZipEntry {
   compressedSize: number;
   size: number;
   localHeaderOffset: number;
+  /** Where the entry's packed bytes begin, after its local header. */
+  dataStart: number;
 }
 
 /** Why an archive is not unpacked; `code` is the host's exit code for it. */
@@ -32,6 +34,8 @@ export interface ArchiveLimits {
   maxUnpackedBytes: number;
 }
 
+const LOCAL_SIGNATURE = 0x04034b50;
+const LOCAL_SIZE = 30;
 const END_SIGNATURE = 0x06054b50;
 const CENTRAL_SIGNATURE = 0x02014b50;
 const END_SIZE = 22;
@@ -122,6 +126,7 @@ export async function readZipDirectory(handle: FileHandle, limits: ArchiveLimits
       compressedSize: view.getUint32(at + 20, true),
       size: view.getUint32(at + 24, true),
       localHeaderOffset: view.getUint32(at + 42, true),
+      dataStart: 0,
     };
     if (
       entry.compressedSize === 0xffffffff ||
@@ -135,5 +140,29 @@ export async function readZipDirectory(handle: FileHandle, limits: ArchiveLimits
     entries.push(entry);
     at += CENTRAL_SIZE + nameLength + extraLength + commentLength;
   }
+  await locateData(handle, entries, directoryOffset);
   return entries;
+}
+
+/**
+ * Finds each entry's packed bytes behind its local header and refuses entries whose headers
+ * or bytes overlap, or reach into the central directory: an archive that lets many entries
+ * share one run of packed bytes unpacks to far more than its size suggests.
+ */
+async function locateData(handle: FileHandle, entries: ZipEntry[], directoryOffset: number): Promise<void> {
+  for (const entry of entries) {
+    const header = await handle.read(entry.localHeaderOffset, LOCAL_SIZE);
+    const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
+    if (header.length < LOCAL_SIZE || view.getUint32(0, true) !== LOCAL_SIGNATURE)
+      throw damaged(`entry ${JSON.stringify(entry.name)} has no local header`);
+    entry.dataStart =
+      entry.localHeaderOffset + LOCAL_SIZE + view.getUint16(26, true) + view.getUint16(28, true);
+  }
+  let end = 0;
+  for (const entry of [...entries].sort((a, b) => a.localHeaderOffset - b.localHeaderOffset)) {
+    if (entry.localHeaderOffset < end) throw unsafe(entry.name, 'shares its bytes with another entry');
+    end = entry.dataStart + entry.compressedSize;
+    if (end > directoryOffset)
+      throw damaged(`entry ${JSON.stringify(entry.name)} runs into the central directory`);
+  }
 }

@@ -310,24 +310,18 @@ describe('startDownload', () => {
     expect(f.settings.getNativeDownloadInfoList().map((e) => e.status)).toEqual(['completed', 'completed']);
   });
 
-  it('finishes a task found completed on a tap and frees the button, telling when the files are not there', async () => {
+  it('finishes a task found completed on a tap from its kept archive and frees the button, adding no task', async () => {
     const flow = await page();
     const completed = { id: 't1', url: GAME_URL, rootDir: ROOT, fileName: 'Star Racer', status: 'completed' };
     vi.spyOn(HostBridge, 'findDownloadTask').mockResolvedValue(completed);
     const add = vi.spyOn(HostBridge, 'addDownloadTask');
+    const { starRacerZip } = await import('../../../test-support/hostGame');
+    await f.files.createDirectory(ROOT);
+    await f.files.writeFile(`${ROOT}/star-racer.zip`, starRacerZip);
     let stops = 0;
     f.frame.stopLoading = () => void stops++;
     await flow.startDownload(GAME_URL, 'Star Racer', 'gba');
-    expect([stops, f.frame.flags.installed, add.mock.calls.length]).toEqual([1, false, 0]);
-    expect(f.snackBars.map((s) => s.text)).toEqual([
-      'Unknown error occurs in download please try again later',
-    ]);
-
-    const { starRacerZip } = await import('../../../test-support/hostGame');
-    await f.files.writeFile(`${ROOT}/star-racer.zip`, starRacerZip);
-    f.frame.stopLoading = () => void stops++;
-    await flow.startDownload(GAME_URL, 'Star Racer', 'gba');
-    expect([stops, f.frame.flags.installed, f.snackBars.length]).toEqual([2, true, 1]);
+    expect([stops, f.frame.flags.installed, add.mock.calls.length, f.snackBars]).toEqual([1, true, 0, []]);
   });
 
   it('removes the held task only when the found one has another id, compared as text', async () => {

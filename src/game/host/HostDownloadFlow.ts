@@ -16,6 +16,8 @@ import { TextBuffer } from './TextBuffer';
 
 /** The key of the task list itself: a game of this file name would overwrite it. */
 const RESERVED_FILE_NAME = 'list';
+/** Added to the archive's name when the unpack folder would take that name. */
+const ARCHIVE_ASIDE = '.packed';
 /** Statuses that leave a download going. */
 const GOING = new Set(['running', 'completed', 'idle', 'pending']);
 
@@ -113,11 +115,14 @@ export class HostDownloadFlow {
     await records.setNativeDownloadInfo(fileName, recordJson(found));
     this.scheduleRecordProgress();
     if (found.status === 'completed') {
-      // No event will come for a task that has ended: the tap ends here, told how it went.
       this.record = await this.reconcileRecord(found);
-      if (!(await this.checkInstalled(this.downloadInfo))) this.failureNotice('failed', '');
-      this.releaseButton();
-      return;
+      if (await this.checkInstalled(this.downloadInfo)) {
+        // No event will come for a task that has ended: the tap ends here.
+        this.releaseButton();
+        return;
+      }
+      // Its files are gone (cleared, or an unpacking failed): the task goes and the game downloads again.
+      await this.forgetTask(found);
     }
     const admitted = await this.services.gate.admit(() =>
       this.services.snackBars.show({
@@ -141,6 +146,17 @@ export class HostDownloadFlow {
     list.push(record);
     this.quietly(() => records.setNativeDownloadInfoList(list));
     this.quietly(() => host.startStubForegroundService());
+  }
+
+  /** Removes a task from the host and from the stored list; the page holds no task after it. */
+  private async forgetTask(task: NativeDownloadInfo): Promise<void> {
+    const { host, records } = this.services;
+    if (task.id != null) {
+      await host.removeDownloadTask(task.id);
+      const list = records.getNativeDownloadInfoList().filter((entry) => entry.id !== task.id);
+      this.quietly(() => records.setNativeDownloadInfoList(list));
+    }
+    this.record = null;
   }
 
   /** 500 ms on, the bar shows how far the held task had come (when the bar is shown). */
@@ -211,25 +227,28 @@ export class HostDownloadFlow {
       const downloaded = joinInside(this.separator, folder, this.game.name);
       const final = joinInside(this.separator, folder, this.game.fileName);
       const unpacks = this.downloadInfo?.needUnzip === true;
-      if (await files.exists(downloaded)) await files.rename(downloaded, final);
+      const destination = unpackFolder(documents, this.separator, this.game);
+      // A file name without an extension unpacks into a folder of that very name: its archive waits beside it.
+      const archive = unpacks && final === destination ? `${final}${ARCHIVE_ASIDE}` : final;
+      if (await files.exists(downloaded)) await files.rename(downloaded, archive);
       // An archive at its final name is one whose unpacking failed before: it is tried again.
-      else if (!unpacks || !(await files.exists(final))) return 'absent';
+      else if (!unpacks || !(await files.exists(archive))) return 'absent';
       if (!unpacks) return 'finished';
 
-      const destination = unpackFolder(documents, this.separator, this.game);
-      await files.createDirectory(destination);
+      // Whatever is there already is replaced whole by the unpacking.
+      if (!(await files.exists(destination))) await files.createDirectory(destination);
       this.showUnpacking(true);
       this.unarchiving = true;
       let exitCode: number | null;
       try {
-        exitCode = await host.unarchive(final, destination);
+        exitCode = await host.unarchive(archive, destination);
       } finally {
         this.unarchiving = false;
         this.showUnpacking(false);
       }
       this.quietly(() => host.logEvent('NATIVE_UNARCHIVE', { exitCode: String(exitCode ?? -1) }));
       if (exitCode !== 0) return 'failed';
-      await files.delete(final);
+      await files.delete(archive);
       return 'finished';
     } catch (error) {
       this.frame.logFailure(error);

@@ -12,7 +12,11 @@ export interface Files {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** The entries under a directory, each with its size; nested ones too when `recursive`. */
   list(path: string, options?: { recursive?: boolean }): Promise<FileEntry[]>;
-  /** Moves a file to a new path in one step, replacing a file that is there. */
+  /**
+   * Moves a file to a new path in one step, replacing a file that is there; or a directory
+   * with everything under it, to a path where nothing is (in one step where the platform
+   * can move directories; a browser's private file system moves its files one by one).
+   */
   rename(from: string, to: string): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
   /** Creates or replaces the file with these bytes. */

@@ -83,7 +83,12 @@ export class NodeFiles implements Files {
   }
 
   rename(from: string, to: string): Promise<void> {
-    return attempt(() => rename(from, to));
+    return attempt(async () => {
+      // Node would also put a directory over an empty one; the port promises only an empty path.
+      if ((await stat(from)).isDirectory() && (await this.exists(to)))
+        throw new FileError('exists', `Something is at ${to}`);
+      await rename(from, to);
+    });
   }
 
   readFile(path: string): Promise<Uint8Array> {

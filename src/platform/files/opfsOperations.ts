@@ -69,6 +69,29 @@ async function fileHandle(path: string, create: boolean): Promise<WorkerFileHand
   return (await parent.getFileHandle(name, { create })) as WorkerFileHandle;
 }
 
+/**
+ * Moves a directory to a path where nothing is. Directory handles cannot move here, so its
+ * files move one by one (each in one step) into the same tree at the new path.
+ */
+async function moveDirectory(from: string, to: string): Promise<void> {
+  const source = normalize(from);
+  const target = normalize(to);
+  if ((await kindOf(target)) !== null) throw new WorkerFileError('exists', `Something is at ${target}`);
+  if (target.startsWith(`${source}/`)) throw new WorkerFileError('io', `${target} is inside ${source}`);
+  await directory(parts(target), true);
+  for (const entry of await list(source, true)) {
+    const moved = target + entry.path.slice(source.length);
+    if (entry.isDirectory) {
+      await directory(parts(moved), true);
+      continue;
+    }
+    const { parent, name } = await parentAndName(moved);
+    await (await fileHandle(entry.path, false)).move(parent, name);
+  }
+  const { parent, name } = await parentAndName(source);
+  await parent.removeEntry(name, { recursive: true });
+}
+
 async function kindOf(path: string): Promise<'file' | 'directory' | null> {
   const segments = parts(path);
   if (segments.length === 0) return 'directory';
@@ -184,7 +207,14 @@ export const opfsOperations: Record<string, (...args: never[]) => unknown> = {
   },
   list: (path: string, recursive: boolean) => list(path, recursive),
   rename: async (from: string, to: string) => {
-    const source = await fileHandle(from, false);
+    let source: WorkerFileHandle;
+    try {
+      source = await fileHandle(from, false);
+    } catch (error) {
+      // A directory of that name answers the file look-up with a type mismatch.
+      if ((error as { name?: string }).name === 'TypeMismatchError') return moveDirectory(from, to);
+      throw error;
+    }
     const { parent, name } = await parentAndName(to);
     await source.move(parent, name);
   },

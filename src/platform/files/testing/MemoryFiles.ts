@@ -190,11 +190,28 @@ export class MemoryFiles implements Files {
     const target = normalize(to);
     this.step(`rename ${source} ${target}`);
     if (this.faults.failRename) throw new FileError('io', `Injected failure of rename ${source}`);
+    if (!this.disk.directories.has(parentOf(target))) throw notFound(parentOf(target));
+    if (this.disk.directories.has(source) && source !== '/') return this.renameDirectory(source, target);
     const inode = this.disk.files.get(source);
     if (inode === undefined) throw notFound(source);
-    if (!this.disk.directories.has(parentOf(target))) throw notFound(parentOf(target));
     this.disk.files.delete(source);
     this.disk.files.set(target, inode);
+  }
+
+  private renameDirectory(source: string, target: string): void {
+    if (this.disk.files.has(target) || this.disk.directories.has(target))
+      throw new FileError('exists', `Something is at ${target}`);
+    if (target.startsWith(`${source}/`)) throw new FileError('io', `${target} is inside ${source}`);
+    const moved = (p: string) => target + p.slice(source.length);
+    const inside = (p: string) => p === source || p.startsWith(`${source}/`);
+    for (const dir of [...this.disk.directories].filter(inside)) {
+      this.disk.directories.delete(dir);
+      this.disk.directories.add(moved(dir));
+    }
+    for (const [p, inode] of [...this.disk.files].filter(([p]) => inside(p))) {
+      this.disk.files.delete(p);
+      this.disk.files.set(moved(p), inode);
+    }
   }
 
   async readFile(path: string): Promise<Uint8Array> {
