@@ -100,8 +100,10 @@ describe('system list page', () => {
     expect(getComputedStyle(linked.querySelector('.MuiPaper-root')!).backgroundColor).toBe(
       'rgb(255, 255, 255)',
     );
-    expect(linked.querySelector('img')).toBeNull();
-    expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
+    // An icon that is neither a web address nor a shipped picture shows the default picture.
+    expect(linked.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/systems/game_system_arcade.svg',
+    );
     fireEvent.click(linked);
     await act(() => Promise.resolve());
     expect(pushedTitles()).toEqual([]);
