@@ -15,7 +15,7 @@ import { MemoryFiles } from '../src/platform/files/testing/MemoryFiles';
 import type { HttpClient } from '../src/platform/http/Http';
 import { MemoryHttpClient } from '../src/platform/http/testing/MemoryHttpClient';
 import { FakeLifecycle } from '../src/platform/lifecycle/testing/FakeLifecycle';
-import { fixedLocales } from '../src/platform/locale/DeviceLocales';
+import { type DeviceLocales, fixedLocales } from '../src/platform/locale/DeviceLocales';
 import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
 import { RecordingOpener } from '../src/platform/opener/testing/RecordingOpener';
 import { ScriptedFilePicker } from '../src/platform/picker/FilePicker';
@@ -25,8 +25,8 @@ import { FakeScreenSize } from '../src/platform/screen/ScreenSize';
 import { RecordingShareSheet } from '../src/platform/share/ShareSheet';
 
 export interface PageHarnessOptions {
-  /** The device's language tags; English by default. */
-  locales?: string[];
+  /** The device's language tags, or languages that change; English by default. */
+  locales?: string[] | DeviceLocales;
   /** Ports that differ from the fakes. */
   ports?: Partial<PagePorts>;
   /** Texts start-up would show in snack bars. */
@@ -109,11 +109,12 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     });
     HostBridge.installHostCallHandler();
   }
+  const locales = options.locales ?? ['en-US'];
   const root = (
     <AppRoot
       ports={ports}
       screen={screenSize}
-      locales={fixedLocales(...(options.locales ?? ['en-US']))}
+      locales={Array.isArray(locales) ? fixedLocales(...locales) : locales}
       notices={options.notices ?? []}
       home={page}
     />

@@ -2,6 +2,7 @@ import type { AppDirectories } from '../../platform/files/AppDirectories';
 import { FileError, type Files } from '../../platform/files/Files';
 import type { DevLog } from '../../platform/log/DevLog';
 import { GameSystemEnum } from './GameSystemEnum';
+import { replaceFile } from './replaceFile';
 import { joinInside, normalizedPath } from './safeJoin';
 import { extensionOf, systemRules } from './systemRules';
 
@@ -19,9 +20,6 @@ export interface PathHolder {
 
 /** The three game folders directly under the documents directory. */
 export const GameDirectory = { nes: 'nesGame', j2me: 'j2meGame', wrap: 'gameWrap' } as const;
-
-/** Appended to a ROM's name while it is being written, so a failed write never replaces a good ROM. */
-const PARTIAL_SUFFIX = '.partial';
 
 /**
  * The game files under the app's documents directory: installed checks, the ROM store,
@@ -79,24 +77,14 @@ export class GameFiles {
    */
   async saveNesRom(fileName: string, bytes: Uint8Array): Promise<string | null> {
     const { files } = this.ports;
-    let partial: string | null = null;
     try {
       const folder = await this.pathOf(GameDirectory.nes);
       const target = joinInside(this.separator, folder, fileName);
-      partial = target + PARTIAL_SUFFIX;
       await files.createDirectory(folder);
-      const handle = await files.open(partial, 'overwrite');
-      try {
-        await handle.write(0, bytes);
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await files.rename(partial, target);
+      await replaceFile(files, target, [bytes]);
       return target;
     } catch (error) {
       this.logFailure(error);
-      if (partial !== null) await files.delete(partial).catch(() => {});
       return null;
     }
   }

@@ -11,6 +11,7 @@ import type { TabInfo } from '../../core/models/TabInfo';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { MemoryHttpClient } from '../../platform/http/testing/MemoryHttpClient';
+import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
 import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
 import { SeededRandom } from '../../platform/random/SeededRandom';
@@ -100,8 +101,10 @@ describe('system list page', () => {
     expect(getComputedStyle(linked.querySelector('.MuiPaper-root')!).backgroundColor).toBe(
       'rgb(255, 255, 255)',
     );
-    expect(linked.querySelector('img')).toBeNull();
-    expect(linked.querySelector('[data-image-state="none"]')).not.toBeNull();
+    // An icon that is neither a web address nor a shipped picture shows the default picture.
+    expect(linked.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/images/systems/game_system_arcade.svg',
+    );
     fireEvent.click(linked);
     await act(() => Promise.resolve());
     expect(pushedTitles()).toEqual([]);
@@ -176,6 +179,33 @@ describe('home tab page', () => {
     expect(screen.getAllByRole('tab')[1]?.getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('Cached Racer')).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  });
+
+  it('says the request failed in the language in force after the last attempt, not the one the page opened in', async () => {
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockResolvedValue(null);
+    let tags = ['en-US'];
+    const changed = new Set<() => void>();
+    const locales: DeviceLocales = {
+      preferred: () => tags,
+      onChange: (listener) => {
+        changed.add(listener);
+        return () => changed.delete(listener);
+      },
+    };
+    const { advance } = await renderPage(<HomeGamePage tag="" type="" />, { locales });
+    await advance(1000);
+    tags = ['es-ES'];
+    await act(async () => {
+      for (const listener of changed) listener();
+    });
+    const spanish = 'La solicitud ha fallado, inténtalo de nuevo más tarde';
+    // Eight attempts with waits of at most 1.25 x (0.4 + 0.8 + ... + 25.6) s between them.
+    for (let waited = 0; waited < 70_000 && screen.queryByText(spanish) === null; waited += 500) {
+      await advance(500);
+    }
+    expect(screen.getByText(spanish)).toBeTruthy();
+    expect(ApiClient.prototype.getTabList).toHaveBeenCalledTimes(8);
+    expect(screen.queryByText('Request failed please retry later')).toBeNull();
   });
 
   it('after the page is left, a late tab list changes nothing and the overlay it showed is gone', async () => {

@@ -108,7 +108,9 @@ function cardsOf(local: LocalGames) {
 }
 
 describe('LocalGames opening', () => {
-  it("copies the file's bytes under its own name and opens the copy as a local game", async () => {
+  const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+  it('streams the file into a copy at its picked path and opens the copy as a local game', async () => {
     const { picker, local, files } = setUp();
     picker.willPick(['roms/nes/Duck.nes']);
     await local.pickFiles(true);
@@ -117,7 +119,7 @@ describe('LocalGames opening', () => {
     expect(game).toMatchObject({
       type: 'lemuroid',
       name: 'Duck',
-      fileName: '/documents/localGames/Duck.nes',
+      fileName: '/documents/localGames/roms/nes/Duck.nes',
       subDir: '@@sdcard_local@@',
       playCount: 0,
       keepCount: 0,
@@ -125,22 +127,79 @@ describe('LocalGames opening', () => {
       nameCn: null,
       system: null,
     });
-    expect(new TextDecoder().decode(await files.readFile('/documents/localGames/Duck.nes'))).toBe(
-      'roms/nes/Duck.nes',
-    );
+    expect(text(await files.readFile('/documents/localGames/roms/nes/Duck.nes'))).toBe('roms/nes/Duck.nes');
+    // 17 bytes in pieces of 4: written piece by piece, never as one whole.
+    const writes = files.steps.filter((step) => step.startsWith('write'));
+    expect(writes).toHaveLength(5);
+    expect(await files.list('/documents/localGames', { recursive: true })).toHaveLength(3);
   });
 
-  it.each([['..'], ['a\\..\\b.nes'], ['x/../../y.nes']])(
-    'never writes outside its folder for the name %j',
-    async (name) => {
-      const { picker, local, files, log } = setUp();
-      const unsafe: PickedFile = { ...pickedFile('a.nes'), name };
-      picker.willPick([unsafe]);
-      await local.pickFiles();
-      const [file] = cardsOf(local);
-      expect(await local.open(file!)).toBeNull();
-      expect(log.lines[0]).toMatch(/Refused the name/);
-      expect(await files.exists('/documents/localGames')).toBe(false);
-    },
-  );
+  it('keeps files of the same name from different folders apart, whichever is opened last', async () => {
+    const { picker, local, files } = setUp();
+    picker.willPick(['roms/psx/x.cue', 'roms/other/x.cue']);
+    await local.pickFiles(true);
+    const [psx, other] = cardsOf(local);
+    const first = await local.open(psx!);
+    const second = await local.open(other!);
+    expect([first?.fileName, second?.fileName]).toEqual([
+      '/documents/localGames/roms/psx/x.cue',
+      '/documents/localGames/roms/other/x.cue',
+    ]);
+    expect(text(await files.readFile(first!.fileName!))).toBe('roms/psx/x.cue');
+    expect(text(await files.readFile(second!.fileName!))).toBe('roms/other/x.cue');
+  });
+
+  it.each([
+    ['a parent step', '../x.nes'],
+    ['a nested parent step', 'roms/../../x.nes'],
+    ['a current step', 'roms/./x.nes'],
+    ['a backslash', 'roms\\..\\x.nes'],
+    ['a NUL', 'roms/x\0.nes'],
+    ['no file name', 'roms/'],
+  ])('never writes outside its folder for a path with %s', async (_what, path) => {
+    const { picker, local, files, log } = setUp();
+    picker.willPick([pickedFile(path)]);
+    await local.pickFiles(true);
+    const [file] = cardsOf(local);
+    expect(await local.open(file!)).toBeNull();
+    expect(log.lines).toHaveLength(1);
+    expect(files.steps.filter((step) => !step.startsWith('mkdir'))).toEqual([]);
+    expect(await files.exists('/documents/localGames')).toBe(false);
+  });
+
+  it('copies a path that starts at the root inside its folder', async () => {
+    const { picker, local } = setUp();
+    picker.willPick(['/sdcard/roms/x.nes']);
+    await local.pickFiles(true);
+    const game = await local.open(cardsOf(local)[0]!);
+    expect(game?.fileName).toBe('/documents/localGames/sdcard/roms/x.nes');
+  });
+
+  it('keeps an earlier copy whole when reading or writing a new one fails, and leaves no part behind', async () => {
+    const { picker, local, files, log } = setUp();
+    const failingRead: PickedFile = {
+      name: 'x.nes',
+      path: 'roms/x.nes',
+      async *chunks() {
+        yield new Uint8Array([1, 2]);
+        throw new Error('the file went away');
+      },
+    };
+    picker.willPick(['roms/x.nes']).willPick([failingRead]).willPick(['roms/x.nes']);
+    await local.pickFiles(true);
+    await local.open(cardsOf(local)[0]!);
+    await local.pickFiles(true);
+    expect(await local.open(cardsOf(local)[0]!)).toBeNull();
+    await local.pickFiles(true);
+    files.faults = { failWrite: 2, partialBytes: 1 };
+    expect(await local.open(cardsOf(local)[0]!)).toBeNull();
+    expect(log.lines).toEqual([
+      'Error: the file went away',
+      expect.stringMatching(/Injected failure of write/),
+    ]);
+    expect(text(await files.readFile('/documents/localGames/roms/x.nes'))).toBe('roms/x.nes');
+    expect((await files.list('/documents/localGames/roms')).map((entry) => entry.path)).toEqual([
+      '/documents/localGames/roms/x.nes',
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { type LemuroidGame, localGameSubDir, newLemuroidGame } from '../../core/models/LemuroidGame';
 import type { LocalGameFile } from '../../core/models/LocalGameFile';
 import type { GameSystemEnum } from '../../game/files/GameSystemEnum';
+import { replaceFile } from '../../game/files/replaceFile';
 import { joinInside } from '../../game/files/safeJoin';
 import type { AppDirectories } from '../../platform/files/AppDirectories';
 import type { Files } from '../../platform/files/Files';
@@ -11,6 +12,8 @@ import { buildSections, type LocalGameSection, localGameFile } from './localSect
 
 /** Where a picked file's bytes are copied when it is opened, under the documents directory. */
 export const localCopiesFolder = 'localGames';
+
+const PICKED_PATH_SEPARATOR = '/';
 
 export interface LocalGamesPorts {
   picker: FilePicker | undefined;
@@ -58,9 +61,10 @@ export class LocalGames {
   }
 
   /**
-   * The game a card opens: its bytes copied under the app's documents, named by the file's
-   * own base name (refused when it could name another place), the copy's path as `fileName`.
-   * Null, logged, when the copy failed.
+   * The game a card opens: its bytes streamed into a copy under the app's documents at the
+   * path it was picked at, so files of the same name from different folders keep copies of
+   * their own; the copy's path is the game's `fileName`. A path that could name a place
+   * outside the copies' folder is refused. Null, logged, when the copy failed.
    */
   async open(file: LocalGameFile): Promise<LemuroidGame | null> {
     const { files, directories, log } = this.ports;
@@ -68,9 +72,13 @@ export class LocalGames {
     try {
       if (!source) throw new Error(`Not a picked file: ${file.url}`);
       const folder = joinInside(files.separator, await directories.documents(), localCopiesFolder);
-      const copy = joinInside(files.separator, folder, source.name);
-      await files.createDirectory(folder);
-      await files.writeFile(copy, await source.read());
+      // The picker writes its paths with "/"; each step is checked on its own, and a path from
+      // the root is kept under the folder like any other.
+      const steps = source.path.split(PICKED_PATH_SEPARATOR);
+      if (!steps.at(-1)) throw new Error(`A picked path names no file: ${JSON.stringify(source.path)}`);
+      const copy = joinInside(files.separator, folder, ...steps.filter((step) => step !== ''));
+      await files.createDirectory(copy.slice(0, copy.lastIndexOf(files.separator)));
+      await replaceFile(files, copy, source.chunks());
       return newLemuroidGame({
         type: 'lemuroid',
         name: file.name,

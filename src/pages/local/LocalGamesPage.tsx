@@ -1,5 +1,5 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { AppStrings } from '../../core/l10n/AppStrings';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { LocalGameFile } from '../../core/models/LocalGameFile';
@@ -14,6 +14,7 @@ import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { assetPictures, assetUrl } from '../toolkit/pictures/assetPictures';
 import { RefreshList } from '../toolkit/refresh/RefreshList';
+import { useLatest } from '../toolkit/useLatest';
 import { LocalGames } from './LocalGames';
 import type { LocalGameSection } from './localSections';
 
@@ -28,8 +29,7 @@ export function LocalGamesPage() {
   const overlay = useLoadingOverlay();
   const snackBars = useSnackBars();
   const refresh = useIdleRefresh(false);
-  const latestStrings = useRef(strings);
-  latestStrings.current = strings;
+  const latestStrings = useLatest(strings);
   const [local] = useState(() => {
     const gameFiles = new GameFiles(ports);
     return new LocalGames({
@@ -39,7 +39,7 @@ export function LocalGamesPage() {
       log: ports.log,
       systemOf: (path) => gameFiles.systemFromPath(path),
       texts: () => {
-        const texts = latestStrings.current;
+        const texts = latestStrings();
         return { allGames: texts.allGames, systemName: (system) => texts.systemName(system.name) };
       },
     });

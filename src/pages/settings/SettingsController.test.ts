@@ -233,6 +233,34 @@ describe('SettingsController actions', () => {
     ]);
   });
 
+  it.each([
+    ['mailto:help@svc.example'],
+    ['javascript:alert(1)'],
+    ['intent://svc.example'],
+    ['httpsvc.example'],
+  ])('opens no terms, privacy or update address that is %s', async (url) => {
+    const { controller, opener, effects } = setUp({
+      stored: defaultServerConfig({ termsServiceUrl: url, privacyUrl: url }),
+      fetched: defaultServerConfig({ minVersion: 80, appUrl: url }),
+      build: 1,
+    });
+    await controller.openConfiguredLink('termsServiceUrl');
+    await controller.openConfiguredLink('privacyUrl');
+    await controller.checkUpdate();
+    expect(effects).toContain('update dialog');
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('mails a configured support address that looks like a web page instead of opening the page', async () => {
+    const { controller, opener } = setUp({
+      stored: defaultServerConfig({ supportEmail: 'https://svc.example/help' }),
+    });
+    await controller.contactUs();
+    expect(opener.opened.map((o) => o.url.split('?')[0])).toEqual([
+      'mailto:https%3A%2F%2Fsvc.example%2Fhelp',
+    ]);
+  });
+
   it('shares the app text with the known address, and says so when it was copied instead', async () => {
     const { controller, share, effects, flush } = setUp({
       stored: defaultServerConfig({ appUrl: 'https://a.example' }),

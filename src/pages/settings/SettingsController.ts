@@ -4,6 +4,7 @@ import type { DevLog } from '../../platform/log/DevLog';
 import type { UrlOpener } from '../../platform/opener/UrlOpener';
 import type { ShareOutcome, ShareSheet } from '../../platform/share/ShareSheet';
 import type { DialogResult } from '../toolkit/dialogs/Dialogs';
+import { openOutside } from '../toolkit/links/openOutside';
 import { Observable } from '../toolkit/refresh/Observable';
 import { mailLink } from './mailLink';
 
@@ -150,14 +151,14 @@ export class SettingsController {
     }
     if (build === null || build >= config.minVersion) return;
     await dialogs.showUpdate();
-    if (config.appUrl) await this.openOutside(config.appUrl);
+    if (config.appUrl) await openOutside(this.services.opener, config.appUrl, 'web');
   }
 
   async contactUs(): Promise<void> {
     const { settings, supportAddress, strings } = this.services;
     const address = settings.getServerConfig()?.supportEmail ?? supportAddress;
     const texts = strings();
-    await this.openOutside(mailLink(address, texts.emailSubject, texts.emailBody));
+    await openOutside(this.services.opener, mailLink(address, texts.emailSubject, texts.emailBody), 'mail');
   }
 
   /** "Disagree" ends the app; "Agree" or a tap outside changes nothing. */
@@ -179,15 +180,10 @@ export class SettingsController {
 
   async openConfiguredLink(link: ConfiguredLink): Promise<void> {
     const url = this.services.settings.getServerConfig()?.[link];
-    if (url) await this.openOutside(url);
+    if (url) await openOutside(this.services.opener, url, 'web');
   }
 
   dispose(): void {
     this.disposed = true;
-  }
-
-  private async openOutside(url: string): Promise<void> {
-    const { opener } = this.services;
-    if (await opener.canOpen(url)) await opener.open(url, 'external');
   }
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ApiClient } from '../../core/api/ApiClient';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { useAppStrings } from '../../core/l10n/AppStrings';
@@ -17,6 +17,7 @@ import {
   SettingsSwitchTile,
   SettingsTile,
 } from '../toolkit/settingsList/SettingsList';
+import { useLatest } from '../toolkit/useLatest';
 import { initialSettingsState, SettingsController } from './SettingsController';
 import { settingsDialogs } from './settingsDialogs';
 
@@ -32,8 +33,7 @@ export function SettingsPage({ supportAddress }: { supportAddress: string }) {
   const dialogs = useDialogs();
   const snackBars = useSnackBars();
   const strings = useAppStrings();
-  const latestStrings = useRef(strings);
-  latestStrings.current = strings;
+  const latestStrings = useLatest(strings);
   const controller = useOwned(
     () =>
       new SettingsController({
@@ -51,8 +51,8 @@ export function SettingsPage({ supportAddress }: { supportAddress: string }) {
         cleaner: new StorageCleaner({ files: ports.files, directories: ports.directories, log: ports.log }),
         opener: ports.opener,
         share: ports.share,
-        dialogs: settingsDialogs(dialogs, snackBars, () => latestStrings.current),
-        strings: () => latestStrings.current,
+        dialogs: settingsDialogs(dialogs, snackBars, latestStrings),
+        strings: latestStrings,
         supportAddress,
         exitApp: () => ports.lifecycle.exitApp(),
         log: ports.log,

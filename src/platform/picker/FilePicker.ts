@@ -4,8 +4,8 @@ export interface PickedFile {
   name: string;
   /** The path inside the picked folder, folder names included ("roms/psx/game.cue"); the name for a file picked alone. */
   path: string;
-  /** The file's bytes, read only when asked for. */
-  read(): Promise<Uint8Array>;
+  /** The file's bytes in pieces, read only when asked for and as they are taken. */
+  chunks(): AsyncIterable<Uint8Array>;
 }
 
 /** The system file picker. */
@@ -37,7 +37,17 @@ export class ScriptedFilePicker implements FilePicker {
   }
 }
 
-/** A picked file at `path` whose content is `bytes` (the path's own text by default). */
-export function pickedFile(path: string, bytes: Uint8Array = new TextEncoder().encode(path)): PickedFile {
-  return { name: path.slice(path.lastIndexOf('/') + 1), path, read: async () => bytes };
+/** A picked file at `path` whose content is `bytes` (the path's own text by default), given in pieces of `chunkSize`. */
+export function pickedFile(
+  path: string,
+  bytes: Uint8Array = new TextEncoder().encode(path),
+  chunkSize = 4,
+): PickedFile {
+  return {
+    name: path.slice(path.lastIndexOf('/') + 1),
+    path,
+    async *chunks() {
+      for (let at = 0; at < bytes.length; at += chunkSize) yield bytes.slice(at, at + chunkSize);
+    },
+  };
 }

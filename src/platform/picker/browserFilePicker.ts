@@ -33,6 +33,20 @@ function fromBrowserFile(file: File): PickedFile {
   return {
     name: file.name,
     path: file.webkitRelativePath || file.name,
-    read: async () => new Uint8Array(await file.arrayBuffer()),
+    chunks: () => chunksOf(file.stream()),
   };
+}
+
+/** The stream's pieces as they arrive; the stream is cancelled when the reader stops early. */
+async function* chunksOf(stream: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {
+  const reader = stream.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    await reader.cancel().catch(() => {});
+  }
 }

@@ -16,10 +16,18 @@ describe('system card', () => {
     expect(parseCardColor(text)).toBe(colour);
   });
 
+  const fallback = { from: 'asset', name: defaultSystemIcon };
   it.each([
     ['https://cdn.example/nes.svg', { from: 'network', url: 'https://cdn.example/nes.svg' }],
-    ['assets/images/systems/nes.svg', { from: 'asset', name: 'assets/images/systems/nes.svg' }],
-    [null, { from: 'asset', name: defaultSystemIcon }],
+    ['http://cdn.example/nes.svg', { from: 'network', url: 'http://cdn.example/nes.svg' }],
+    [defaultSystemIcon, fallback],
+    // Asset names the service sends that this build does not ship.
+    ['assets/images/systems/game_system_nes.svg', fallback],
+    ['assets/images/../../index.html', fallback],
+    ['httpcdn.example/nes.svg', fallback],
+    ['javascript:alert(1)', fallback],
+    ['', fallback],
+    [null, fallback],
   ])('icon %j is drawn from %j', (icon, picture) => {
     expect(systemPicture(newSystemItem({ icon }))).toEqual(picture);
   });

@@ -1,5 +1,7 @@
 import type { SystemItem } from '../../../core/models/SystemItem';
+import { appAssetUrl } from '../../toolkit/images/appAssets';
 import { assetPictures } from '../../toolkit/pictures/assetPictures';
+import { isWebAddress } from '../../toolkit/webview/webAddress';
 
 /** The picture of a system without an icon of its own. */
 export const defaultSystemIcon = assetPictures.arcadeSystem;
@@ -18,8 +20,13 @@ export function parseCardColor(text: string | null): number | null {
 /** Where the card's picture comes from: the network, or the app's own assets. */
 export type SystemPicture = { from: 'network'; url: string } | { from: 'asset'; name: string };
 
+/**
+ * An http or https icon loads from the network, a picture the app ships from its assets;
+ * anything else (no icon, an asset this build does not ship, another scheme) shows the
+ * default picture rather than an empty card.
+ */
 export function systemPicture(system: SystemItem): SystemPicture {
   const icon = system.icon ?? '';
-  if (icon.startsWith('http')) return { from: 'network', url: icon };
-  return { from: 'asset', name: system.icon === null ? defaultSystemIcon : icon };
+  if (isWebAddress(icon)) return { from: 'network', url: icon };
+  return { from: 'asset', name: appAssetUrl(icon) === null ? defaultSystemIcon : icon };
 }

@@ -8,6 +8,7 @@ import { usePagePorts } from '../../toolkit/PagePorts';
 import { Observable } from '../../toolkit/refresh/Observable';
 import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
+import { useLatest } from '../../toolkit/useLatest';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
 import { settingsCache, settingsOpenNow, whenSettingsOpen } from '../lists/PageCache';
@@ -46,7 +47,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   const ports = usePagePorts();
   const overlay = useLoadingOverlay();
   const snackBars = useSnackBars();
-  const strings = useAppStrings();
+  const strings = useLatest(useAppStrings());
   const logStart = usePageStartLog();
   const [controller, setController] = useState<TabPageController | null>(null);
 
@@ -60,7 +61,8 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
       // The store opens once, at start-up; a page shown before then waits for it to ask.
       cacheReady: settingsOpenNow() ? null : whenSettingsOpen(),
       overlay,
-      reportFailure: () => snackBars.show({ text: strings.requestFailed, durationMs: requestFailedMs }),
+      // In the texts of the locale in force when the last attempt fails, not when the page opened.
+      reportFailure: () => snackBars.show({ text: strings().requestFailed, durationMs: requestFailedMs }),
       logStart,
     });
     setController(made);

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../toolkit/webview/webAddress';
+import { openOutside } from '../../toolkit/links/openOutside';
 import { detach } from './detach';
 import type { OpenDialog } from './HomeBackgroundUi';
 import type { HomeBackgroundServices } from './homeServices';
@@ -40,11 +40,7 @@ export class NoticeCheck {
   /** Opens a web address (http or https) outside the app, when something can open it. */
   readonly openLink = (link: string | null): void => {
     const { opener, log } = this.services;
-    const address = link ?? '';
-    if (!isWebAddress(address)) return;
-    detach(log, async () => {
-      if (await opener.canOpen(address)) await opener.open(address, 'external');
-    });
+    if (link) detach(log, () => openOutside(opener, link, 'web'));
   };
 
   private onChannelMessage(text: string, dialog: OpenDialog): void {

@@ -89,13 +89,16 @@ describe('the update check', () => {
     expect(f.ui.shown).toHaveLength(1);
   });
 
-  it('opens nothing when the configuration has no app address or the opener cannot open it', async () => {
+  it('opens nothing when the configuration has no web address or the opener cannot open it', async () => {
     const none = await refreshed(1, { minVersion: 2 });
     none.ui.open[0]!.answer(true);
     const refused = await refreshed(1, { minVersion: 2, appUrl: APP_URL });
     refused.unopenable.add(APP_URL);
     refused.ui.open[0]!.answer(true);
+    const mail = await refreshed(1, { minVersion: 2, appUrl: 'mailto:store@svc.example' });
+    mail.ui.open[0]!.answer(true);
     await refused.clock.settle();
-    expect([...none.opened, ...refused.opened]).toEqual([]);
+    await mail.clock.settle();
+    expect([...none.opened, ...refused.opened, ...mail.opened]).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { openOutside } from '../../toolkit/links/openOutside';
 import { detach } from './detach';
 import type { HomeBackgroundServices } from './homeServices';
 
@@ -44,11 +45,6 @@ export class UpdateCheck {
       return;
     }
     const appUrl = config.appUrl;
-    if (appUrl) detach(log, () => this.openAppAddress(appUrl));
+    if (appUrl) detach(log, () => openOutside(this.services.opener, appUrl, 'web'));
   };
-
-  private async openAppAddress(url: string): Promise<void> {
-    const { opener } = this.services;
-    if (await opener.canOpen(url)) await opener.open(url, 'external');
-  }
 }
