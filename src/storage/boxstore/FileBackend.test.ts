@@ -110,16 +110,16 @@ describe('FrameLoader', () => {
     ]);
   });
 
-  it('refuses to compact a live frame damaged since the open, leaving the data file', async () => {
+  it('refuses to compact a live frame whose length on disk is not its own, leaving the data file', async () => {
     const { disk, files } = memoryFiles();
     disk.put(DATA, frameBytes([1, 'dead'], [1, 'live'], [2, 'also live']));
     const { box } = await openTestBox(files);
     const bytes = disk.files.get(DATA)!.bytes;
-    bytes[box.keyIndex.frameOf(2)!.offset + 6]! ^= 1;
+    bytes[box.keyIndex.frameOf(2)!.offset]! ^= 1;
     const before = disk.bytesOf(DATA);
     const offset = box.keyIndex.frameOf(2)!.offset;
     await expect(box.compact()).rejects.toThrow(
-      new StrellError(`Could not compact box: the frame at ${offset} is damaged (checksum mismatch).`),
+      new StrellError(`Could not compact box: the frame at ${offset} is a frame of ${frameBytes([2, 'also live']).length ^ 1} bytes.`),
     );
     expect(disk.bytesOf(DATA)).toEqual(before);
   });

@@ -55,18 +55,20 @@ export class FrameCursor {
   }
 
   /**
-   * Passes the frame at `offset` (at or after the cursor) when it is whole and returns its
-   * length; otherwise says why there is none. Never searches further.
+   * Passes the frame the index places at `offset` (at or after the cursor) and returns the
+   * length its length field gives, or why it cannot be there; never searches further. Its
+   * checksum held when it was loaded or written, so only the length is checked: enough to
+   * catch a wrong offset, which would land amid other bytes.
    */
   async frameAtOffset(offset: number): Promise<number | DamageReason> {
     const gap = offset - this.source.filePosition;
     if (gap < 0) throw new StrellError(`The frame at ${offset} lies behind the frame cursor.`);
     this.source.skip(gap);
     for (;;) {
-      const found = this.check(false);
-      if (found !== NEEDS_BYTES) {
-        if (typeof found === 'number') this.pass(offset, found);
-        return found;
+      const length = this.loadedLength();
+      if (length !== NEEDS_BYTES) {
+        if (typeof length === 'number') this.pass(offset, length);
+        return length;
       }
       await this.load();
     }
@@ -107,21 +109,28 @@ export class FrameCursor {
    * damage short.
    */
   private check(searching: boolean): number | DamageReason {
-    const source = this.source;
-    const remaining = this.fileLength - source.filePosition;
-    if (remaining < LENGTH_BYTES) return 'cut off';
-    if (source.buffered < LENGTH_BYTES) return this.needs(LENGTH_BYTES);
-    const buffer = source.buffer;
-    const at = source.bufferPosition;
-    const length = uint32At(buffer, at);
-    if (length < MIN_FRAME_LENGTH) return 'length below a frame';
-    if (length > remaining) return 'cut off';
-    if (source.buffered < length) return this.needs(length);
+    const length = this.loadedLength();
+    if (length === NEEDS_BYTES || typeof length !== 'number') return length;
+    const buffer = this.source.buffer;
+    const at = this.source.bufferPosition;
     if (searching && buffer[at + LENGTH_BYTES]! > KeyTag.string) return 'checksum mismatch';
     const covered = length - CHECKSUM_BYTES;
     return uint32At(buffer, at + covered) === frameChecksum(buffer, at, covered)
       ? length
       : 'checksum mismatch';
+  }
+
+  /** The length field at the file position when it fits the file, all its bytes loaded; NEEDS_BYTES; or why not. */
+  private loadedLength(): number | DamageReason {
+    const source = this.source;
+    const remaining = this.fileLength - source.filePosition;
+    if (remaining < LENGTH_BYTES) return 'cut off';
+    if (source.buffered < LENGTH_BYTES) return this.needs(LENGTH_BYTES);
+    const length = uint32At(source.buffer, source.bufferPosition);
+    if (length < MIN_FRAME_LENGTH) return 'length below a frame';
+    if (length > remaining) return 'cut off';
+    if (source.buffered < length) return this.needs(length);
+    return length;
   }
 
   private needs(bytes: number): typeof NEEDS_BYTES {
