@@ -119,7 +119,9 @@ describe('FrameLoader', () => {
     const before = disk.bytesOf(DATA);
     const offset = box.keyIndex.frameOf(2)!.offset;
     await expect(box.compact()).rejects.toThrow(
-      new StrellError(`Could not compact box: the frame at ${offset} is a frame of ${frameBytes([2, 'also live']).length ^ 1} bytes.`),
+      new StrellError(
+        `Could not compact box: the frame at ${offset} is a frame of ${frameBytes([2, 'also live']).length ^ 1} bytes.`,
+      ),
     );
     expect(disk.bytesOf(DATA)).toEqual(before);
   });
