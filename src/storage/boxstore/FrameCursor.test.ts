@@ -4,7 +4,7 @@ import { frameBytes, sealedFrame } from '../../../test-support/files';
 import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { ChunkedFileReader } from './ChunkedFileReader';
 import { FrameCursor, type SkippedBytes } from './FrameCursor';
-import { WholeFileSource } from './FrameSource';
+import { type FrameSource, WholeFileSource } from './FrameSource';
 import { frameChecksum } from './frameChecksum';
 
 interface Walk {
@@ -12,32 +12,25 @@ interface Walk {
   skipped: SkippedBytes[];
 }
 
-async function walkWhole(bytes: Uint8Array): Promise<Walk> {
-  const cursor = new FrameCursor(new WholeFileSource(bytes), bytes.length);
+/** Every frame the cursor passes over the source, checked against the file's bytes, and what it skipped. */
+async function walk(source: FrameSource, bytes: Uint8Array): Promise<Walk> {
+  const cursor = new FrameCursor(source, bytes.length);
   const frames: Walk['frames'] = [];
   await cursor.forEachFrame(() => {
-    expect(cursor.frameBytes()).toEqual(
-      bytes.subarray(cursor.frameOffset, cursor.frameOffset + cursor.frameLength),
-    );
-    frames.push([cursor.frameOffset, cursor.frameLength]);
+    const { frameOffset: offset, frameLength: length } = cursor;
+    expect(cursor.frameBytes()).toEqual(bytes.subarray(offset, offset + length));
+    frames.push([offset, length]);
   });
   return { frames, skipped: cursor.skipped };
 }
+
+const walkWhole = (bytes: Uint8Array) => walk(new WholeFileSource(bytes), bytes);
 
 /** The same walk through a file read in chunks of `bufferBytes`. */
 async function walkChunked(bytes: Uint8Array, bufferBytes: number): Promise<Walk> {
   const files = new MemoryFiles();
   await files.writeFile('/f', bytes);
-  const file = await files.open('/f', 'read');
-  const cursor = new FrameCursor(new ChunkedFileReader(file, bufferBytes), bytes.length);
-  const frames: Walk['frames'] = [];
-  await cursor.forEachFrame(() => {
-    expect(cursor.frameBytes()).toEqual(
-      bytes.subarray(cursor.frameOffset, cursor.frameOffset + cursor.frameLength),
-    );
-    frames.push([cursor.frameOffset, cursor.frameLength]);
-  });
-  return { frames, skipped: cursor.skipped };
+  return walk(new ChunkedFileReader(await files.open('/f', 'read'), bufferBytes), bytes);
 }
 
 /** The rule written plainly: at each byte, a whole frame is taken; else the byte is damage. */
