@@ -175,7 +175,7 @@ describe('LibraryStore', () => {
     const { log } = await openLibrary(new MemoryFiles(files.disk));
     // The flipped byte costs at most the one entry it landed in.
     expect(LibraryStore.profile!.collect!.length).toBeGreaterThanOrEqual(279);
-    expect([...LibraryStore.profile!.collect!].at(-1)!.name).toBe('Game 279');
+    expect(([...LibraryStore.profile!.collect!].at(-1) as GameEntity).name).toBe('Game 279');
     expect(log.lines).toContain('Recovering corrupted box.');
   });
 
