@@ -50,11 +50,6 @@ export class ChunkedFileReader implements FrameSource {
     return this.limit;
   }
 
-  /** The next n available bytes, not consumed (a view, valid until the next fill). */
-  peek(n: number): Uint8Array {
-    return this.bytes.subarray(this.position, this.position + n);
-  }
-
   /** Passes over n bytes; beyond what is buffered the file is skipped without reading it. */
   skip(n: number): void {
     const buffered = this.limit - this.position;
