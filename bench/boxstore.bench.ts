@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { ClassicLevel } from 'classic-level';
+import { systemClock } from '../src/platform/clock/systemClock';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
 import { NodeFiles } from '../src/platform/files/NodeFiles';
 import type { Box } from '../src/storage/boxstore/Box';
@@ -60,6 +61,7 @@ async function openBox(name: string): Promise<Box> {
   const registry = new BoxRegistry({
     files: new NodeFiles(),
     directories: fixedDirectories({ documents: home, cache: home, files: home }),
+    clock: systemClock,
     log: { write: () => {} },
   });
   registry.init(join(dir, 'boxes'));

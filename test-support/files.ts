@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { FakeClock } from '../src/platform/clock/testing/FakeClock';
 import { fixedDirectories } from '../src/platform/files/AppDirectories';
 import type { Files } from '../src/platform/files/Files';
 import { MemoryDisk, MemoryFiles } from '../src/platform/files/testing/MemoryFiles';
@@ -30,6 +31,7 @@ export function testRegistry(
       cache: `${directory}/cache`,
       files: `${directory}/files`,
     }),
+    clock: new FakeClock(),
     log,
   });
   registry.init(directory);

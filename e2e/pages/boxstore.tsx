@@ -1,5 +1,6 @@
 // Opens boxes on the private file system for the browser test, which drives the page
 // through the functions it publishes.
+import { systemClock } from '../../src/platform/clock/systemClock';
 import { OpfsFiles, opfsDirectories } from '../../src/platform/files/OpfsFiles';
 import { BoxRegistry } from '../../src/storage/boxstore/BoxRegistry';
 import { Timestamp } from '../../src/storage/boxstore/Timestamp';
@@ -12,6 +13,7 @@ const lines: string[] = [];
 const registry = new BoxRegistry({
   files,
   directories: opfsDirectories,
+  clock: systemClock,
   log: { write: (line) => lines.push(line) },
 });
 

@@ -65,7 +65,7 @@ export function wireServices(ports: ServicePorts): void {
     baseUrls: ports.service.baseUrls,
     ...(ports.service.timeoutMs === undefined ? {} : { timeoutMs: ports.service.timeoutMs }),
   });
-  if (ports.storage) BoxRegistry.instance.connect({ ...ports.storage, log });
+  if (ports.storage) BoxRegistry.instance.connect({ ...ports.storage, clock, log });
   if (ports.ads) {
     const { networks, ids, platform, consoleLog = log } = ports.ads;
     AdsManager.wire({

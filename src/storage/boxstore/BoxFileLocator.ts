@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock/Clock';
 import { FileError, type FileHandle, type Files, joinPath } from '../../platform/files/Files';
 import type { DevLog } from '../../platform/log/DevLog';
 import { FileBackend } from './FileBackend';
@@ -9,6 +10,8 @@ export class BoxFileLocator {
   constructor(
     private readonly files: Files,
     private readonly log: DevLog,
+    /** Names the side files of damaged bytes. */
+    private readonly clock: Clock,
   ) {}
 
   get separator(): string {
@@ -32,7 +35,7 @@ export class BoxFileLocator {
     const lockHandle = await this.lock(lockFile);
     try {
       const dataFile = await this.findDataFile(name, directory);
-      const backend = new FileBackend(this.files, dataFile, lockFile, lockHandle, this.log);
+      const backend = new FileBackend(this.files, dataFile, lockFile, lockHandle, this.log, this.clock);
       await backend.open();
       return backend;
     } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFiles, testRegistry } from '../../../test-support/files';
+import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { BoxRegistry } from './BoxRegistry';
 import { StrellError } from './StrellError';
@@ -62,7 +63,11 @@ describe('BoxRegistry', () => {
   });
 
   it('refuses without a home directory, and box names that a list could not name', async () => {
-    const registry = new BoxRegistry({ files: new MemoryFiles(), directories: undefined as never });
+    const registry = new BoxRegistry({
+      files: new MemoryFiles(),
+      directories: undefined as never,
+      clock: new FakeClock(),
+    });
     await expect(registry.openBox(anyType, 'a')).rejects.toThrow(
       new StrellError('You need to initialize Strell or provide a path to store the box.'),
     );

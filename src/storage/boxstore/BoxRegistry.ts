@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock/Clock';
 import type { AppDirectories } from '../../platform/files/AppDirectories';
 import type { Files } from '../../platform/files/Files';
 import { consoleLog } from '../../platform/log/consoleLog';
@@ -19,6 +20,8 @@ import { bigIntType, classType, type ValueType } from './ValueType';
 export interface BoxStorePorts {
   files: Files;
   directories: AppDirectories;
+  /** Dates the side files that keep a box file's damaged bytes. */
+  clock: Clock;
   log?: DevLog;
 }
 
@@ -53,7 +56,7 @@ export class BoxRegistry extends AdapterRegistry implements BoxLookup {
   connect(ports: BoxStorePorts): void {
     this.ports = ports;
     this.log = ports.log ?? consoleLog;
-    this.locator = new BoxFileLocator(ports.files, this.log);
+    this.locator = new BoxFileLocator(ports.files, this.log, ports.clock);
   }
 
   init(path: string): void {

@@ -1,9 +1,10 @@
 import type { FileHandle } from '../../platform/files/Files';
+import type { FrameSource } from './FrameSource';
 import { CHUNK_BYTES } from './format';
 
 /** Reads a file front to back through one buffer. */
-export class ChunkedFileReader {
-  private buffer: Uint8Array;
+export class ChunkedFileReader implements FrameSource {
+  private bytes: Uint8Array;
   private limit = 0;
   private position = 0;
   private bytesRead = 0;
@@ -12,7 +13,7 @@ export class ChunkedFileReader {
     private readonly file: FileHandle,
     bufferBytes = CHUNK_BYTES,
   ) {
-    this.buffer = new Uint8Array(bufferBytes);
+    this.bytes = new Uint8Array(bufferBytes);
   }
 
   /** The file offset of the next unread byte. */
@@ -25,25 +26,28 @@ export class ChunkedFileReader {
     return this.limit - this.position;
   }
 
+  get buffer(): Uint8Array {
+    return this.bytes;
+  }
+
+  get bufferPosition(): number {
+    return this.position;
+  }
+
   /** Makes at least n bytes available if the file has them; returns how many are. */
   async fill(n: number): Promise<number> {
     const remaining = this.limit - this.position;
     if (remaining >= n) return remaining;
-    const target = this.buffer.length < n ? new Uint8Array(n) : this.buffer;
-    target.set(this.buffer.subarray(this.position, this.limit), 0);
-    this.buffer = target;
+    const target = this.bytes.length < n ? new Uint8Array(n) : this.bytes;
+    target.set(this.bytes.subarray(this.position, this.limit), 0);
+    this.bytes = target;
     this.position = 0;
     this.limit = remaining;
-    const got = await this.file.read(this.bytesRead, this.buffer.length - remaining);
-    this.buffer.set(got, remaining);
+    const got = await this.file.read(this.bytesRead, this.bytes.length - remaining);
+    this.bytes.set(got, remaining);
     this.limit += got.length;
     this.bytesRead += got.length;
     return this.limit;
-  }
-
-  /** The next n available bytes, not consumed (a view, valid until the next fill). */
-  peek(n: number): Uint8Array {
-    return this.buffer.subarray(this.position, this.position + n);
   }
 
   /** Passes over n bytes; beyond what is buffered the file is skipped without reading it. */

@@ -7,6 +7,7 @@ import type { FileBackend } from './FileBackend';
 import { Frame } from './Frame';
 import { FrameLoader } from './FrameLoader';
 import { KeyIndex } from './KeyIndex';
+import { StrellError } from './StrellError';
 
 const DATA = '/documents/test.strell';
 const COMPACTION = '/documents/test.strellc';
@@ -88,27 +89,41 @@ describe('FileBackend', () => {
 });
 
 describe('FrameLoader', () => {
-  it('loads keys only, in chunks, up to a damaged tail', async () => {
+  it('loads keys only, in chunks, past damage to the frames after it', async () => {
     const { disk, files } = memoryFiles();
     const big = 'x'.repeat(70_000); // longer than one chunk
-    disk.put(DATA, new Uint8Array([...frameBytes([1, 'a'], [2, big], ['k', 'b']), 9, 9]));
-    const { box } = await openTestBox(files);
-    files.crash();
+    const sound = frameBytes([1, 'a'], [2, big], ['k', 'b']);
+    const damaged = sound.slice();
+    damaged[30]! ^= 1; // in the big frame
+    disk.put(DATA, new Uint8Array([...damaged, 9, 9]));
+    const { box } = await openTestBox(files, '/elsewhere'); // the index is bound to a box
     const index = new KeyIndex(box, new BoxChangeStream(), compareKeys);
-    const end = await new FrameLoader(new MemoryFiles(disk)).loadKeys(DATA, index);
-    expect(end).toBe(-1); // the box above already cut the tail
-    expect(index.frames().map((f) => [f.key, f.lazy, f.value])).toEqual([
-      [1, true, undefined],
-      [2, true, undefined],
-      ['k', true, undefined],
+    const skipped = await new FrameLoader(files).loadKeys(DATA, index);
+    const [one, two] = [frameBytes([1, 'a']).length, frameBytes([2, big]).length];
+    expect(skipped).toEqual([
+      { offset: one, length: two, reason: 'checksum mismatch' },
+      { offset: sound.length, length: 2, reason: 'cut off' },
     ]);
-    disk.put(DATA, new Uint8Array([...disk.bytesOf(DATA)!, 200, 0, 0, 0, 1]));
-    expect(
-      await new FrameLoader(new MemoryFiles(disk)).loadKeys(
-        DATA,
-        new KeyIndex(box, new BoxChangeStream(), compareKeys),
+    expect(index.frames().map((f) => [f.key, f.lazy, f.value, f.offset])).toEqual([
+      [1, true, undefined, 0],
+      ['k', true, undefined, one + two],
+    ]);
+  });
+
+  it('refuses to compact a live frame whose length on disk is not its own, leaving the data file', async () => {
+    const { disk, files } = memoryFiles();
+    disk.put(DATA, frameBytes([1, 'dead'], [1, 'live'], [2, 'also live']));
+    const { box } = await openTestBox(files);
+    const bytes = disk.files.get(DATA)!.bytes;
+    bytes[box.keyIndex.frameOf(2)!.offset]! ^= 1;
+    const before = disk.bytesOf(DATA);
+    const offset = box.keyIndex.frameOf(2)!.offset;
+    await expect(box.compact()).rejects.toThrow(
+      new StrellError(
+        `Could not compact box: the frame at ${offset} is a frame of ${frameBytes([2, 'also live']).length ^ 1} bytes.`,
       ),
-    ).toBe(disk.bytesOf(DATA)!.length - 5);
+    );
+    expect(disk.bytesOf(DATA)).toEqual(before);
   });
 
   it('compacts frames longer than its read-ahead buffer', async () => {

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock/Clock';
 import type { FileHandle, Files } from '../../platform/files/Files';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { AdapterRegistry } from './AdapterRegistry';
@@ -5,7 +6,9 @@ import { BackendLock } from './BackendLock';
 import type { BoxBackend } from './BoxBackend';
 import { ChunkedFileReader } from './ChunkedFileReader';
 import { ChunkedFileWriter } from './ChunkedFileWriter';
+import { DamagedBytesFile } from './DamagedBytesFile';
 import type { Frame } from './Frame';
+import { type DamageReason, FrameCursor, type SkippedBytes } from './FrameCursor';
 import { FrameLoader } from './FrameLoader';
 import { COMPACTION_EXTENSION, DATA_EXTENSION } from './format';
 import type { KeyIndex } from './KeyIndex';
@@ -43,6 +46,7 @@ export class FileBackend implements BoxBackend {
   private openGroup: WriteGroup | null = null;
   private readonly lock = new BackendLock();
   private readonly loader: FrameLoader;
+  private readonly damagedBytes: DamagedBytesFile;
 
   constructor(
     private readonly files: Files,
@@ -51,8 +55,10 @@ export class FileBackend implements BoxBackend {
     /** The lock file, opened and locked before any other file of the box was touched. */
     private readonly lockHandle: FileHandle,
     private readonly log: DevLog,
+    clock: Clock,
   ) {
     this.loader = new FrameLoader(files);
+    this.damagedBytes = new DamagedBytesFile(files, clock);
   }
 
   get compactionFile(): string {
@@ -68,15 +74,42 @@ export class FileBackend implements BoxBackend {
   async initialize(registry: AdapterRegistry, index: KeyIndex, lazy: boolean): Promise<void> {
     if (this.registry !== null) throw new StrellError('The box backend is already initialized.');
     this.registry = registry;
-    const end = lazy
+    const skipped = lazy
       ? await this.loader.loadKeys(this.dataFile, index)
       : await this.loader.loadAll(this.dataFile, index, registry);
-    if (end === -1) return;
+    if (skipped.length > 0) await this.recover(skipped, index);
+  }
+
+  /**
+   * Keeps the damaged bytes in a side file, then takes them out of the data file. Whatever
+   * fails here, the box opens with every whole frame, and the next open tries again: new
+   * frames land after the damage, where the cursor finds them.
+   */
+  private async recover(skipped: readonly SkippedBytes[], index: KeyIndex): Promise<void> {
     this.log.write('Recovering corrupted box.');
-    // Everything from the damage on goes, sound frames too: a damaged length cannot be
-    // trusted to find the next frame.
-    await this.appendHandle!.truncate(end);
-    this.writeOffset = end;
+    for (const run of skipped) {
+      this.log.write(`Skipped ${run.length} damaged bytes at offset ${run.offset} (${run.reason}).`);
+    }
+    try {
+      const kept = await this.damagedBytes.keep(this.dataFile, this.readHandle!, skipped);
+      this.log.write(`Kept the damaged bytes in ${kept}.`);
+    } catch (error) {
+      this.log.write(`Could not keep the damaged bytes, so the box file stays as it is: ${error}`);
+      return;
+    }
+    try {
+      const last = skipped[skipped.length - 1]!;
+      if (skipped.length === 1 && last.offset + last.length === this.writeOffset) {
+        // A torn tail, as a crash during an append leaves it: cut off.
+        await this.appendHandle!.truncate(last.offset);
+        this.writeOffset = last.offset;
+      } else {
+        await this.compact(() => index.frames());
+        index.resetDeleted();
+      }
+    } catch (error) {
+      this.log.write(`Could not take the damaged bytes out of the box file: ${error}`);
+    }
   }
 
   holds(frame: Frame): boolean {
@@ -178,19 +211,16 @@ export class FileBackend implements BoxBackend {
     const frames = liveFrames()
       .filter((frame) => this.holds(frame))
       .sort((a, b) => a.offset - b.offset);
-    const reader = new ChunkedFileReader(this.readHandle!);
+    const cursor = new FrameCursor(new ChunkedFileReader(this.readHandle!), this.writeOffset);
     const output = await this.files.open(this.compactionFile, 'overwrite');
     const writer = new ChunkedFileWriter(output);
     try {
       // Waits only where the buffer runs dry or a written piece must land first.
       for (const frame of frames) {
-        reader.skip(frame.offset - reader.filePosition);
-        const length = frame.length!;
-        if (reader.buffered < length && (await reader.fill(length)) < length)
-          throw new StrellError('Could not compact box: Unexpected EOF.');
-        const written = writer.write(reader.peek(length));
+        const found = await cursor.frameAtOffset(frame.offset);
+        if (found !== frame.length) throw compactionError(frame, found);
+        const written = writer.write(cursor.frameBytes());
         if (written !== undefined) await written;
-        reader.skip(length);
       }
       await writer.flush();
       await output.sync();
@@ -225,4 +255,11 @@ export class FileBackend implements BoxBackend {
     await this.closeDataHandles();
     await this.lockHandle.close();
   }
+}
+
+/** A live frame that is not whole where the index has it: nothing is copied that would not read back. */
+function compactionError(frame: Frame, found: number | DamageReason): StrellError {
+  if (found === 'cut off') return new StrellError('Could not compact box: Unexpected EOF.');
+  const what = typeof found === 'number' ? `a frame of ${found} bytes` : `damaged (${found})`;
+  return new StrellError(`Could not compact box: the frame at ${frame.offset} is ${what}.`);
 }

@@ -79,16 +79,6 @@ describe('ValueReader', () => {
     expect(new ValueReader(bytes, registry).read()).toEqual(new Map([['a', true]]));
   });
 
-  it('returns null for a cut-off frame and for a flipped byte', () => {
-    const bytes = fromHex('0F 00 00 00 00 01 00 00 00 03 01 DA F5 09 6F');
-    for (let cut = 0; cut < bytes.length; cut++) expect(readFrame(bytes.subarray(0, cut))).toBeNull();
-    for (let at = 4; at < bytes.length; at++) {
-      const flipped = bytes.slice();
-      flipped[at]! ^= 0x01;
-      expect(readFrame(flipped)).toBeNull();
-    }
-  });
-
   it.each([0, 1, 7])('fails on a length field of %i', (length) => {
     const bytes = new Uint8Array(12);
     bytes[0] = length;

@@ -2,8 +2,7 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { type BoxLookup, noBoxes } from './BoxLookup';
 import { decodeLatin1, decodeUtf8 } from './decodeText';
 import { Frame } from './Frame';
-import { CHECKSUM_BYTES, frameLengthAt, KeyTag, LENGTH_BYTES, MIN_FRAME_LENGTH, ValueTag } from './format';
-import { frameChecksum } from './frameChecksum';
+import { CHECKSUM_BYTES, KeyTag, LENGTH_BYTES, MIN_FRAME_LENGTH, uint32At, ValueTag } from './format';
 import { StrellError } from './StrellError';
 import { StrellList } from './StrellList';
 import { Double, type Key, TypedList } from './values';
@@ -52,27 +51,17 @@ export class ValueReader {
     this.limit = this.buffer.length;
   }
 
-  /** The length field at the read offset without consuming it, or -1 when it is cut off. */
-  peekLength(): number {
-    return this.available < LENGTH_BYTES ? -1 : frameLengthAt(this.buffer, this.offset);
-  }
-
-  /** One frame, or null when it is cut off or its checksum differs. */
-  readFrame(fileOffset: number, lazy: boolean): Frame | null {
-    const start = this.offset;
-    if (this.available < LENGTH_BYTES) return null;
-    const length = frameLengthAt(this.buffer, start);
-    this.offset += LENGTH_BYTES;
+  /**
+   * The frame at the read offset, which the frame cursor found whole (its length fits and
+   * its checksum holds); the read offset moves past it.
+   */
+  readFrame(fileOffset: number, lazy: boolean): Frame {
+    this.need(LENGTH_BYTES);
+    const length = uint32At(this.buffer, this.offset);
     if (length < MIN_FRAME_LENGTH) {
       throw new StrellError('This should not happen. Please open an issue on GitHub.');
     }
-    if (this.available < length - LENGTH_BYTES) return null;
-    const checksumAt = start + length - CHECKSUM_BYTES;
-    if (
-      this.view.getUint32(checksumAt, true) !== frameChecksum(this.buffer, start, length - CHECKSUM_BYTES)
-    ) {
-      return null;
-    }
+    this.offset += LENGTH_BYTES;
     this.limitTo(length - MIN_FRAME_LENGTH);
     const key = this.readKey();
     let frame: Frame;
@@ -81,9 +70,10 @@ export class ValueReader {
     else frame = Frame.live(key, this.read());
     frame.length = length;
     frame.offset = fileOffset;
+    // Value bytes the value did not use are passed over with the checksum.
     this.offset = this.limit;
     this.resetLimit();
-    this.offset += CHECKSUM_BYTES;
+    this.skip(CHECKSUM_BYTES);
     return frame;
   }
 

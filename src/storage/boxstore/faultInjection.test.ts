@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { memoryFiles, openTestBox } from '../../../test-support/files';
+import { frameBytes, memoryFiles, openTestBox } from '../../../test-support/files';
 import { FileError } from '../../platform/files/Files';
 import { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import type { CapturedLog } from '../../platform/log/testing/CapturedLog';
@@ -179,6 +179,58 @@ describe('a batch rolled back after a compaction', () => {
     await box.compact();
     files.crash();
     expect((await reopen(disk)).get('k')).toBe('committed');
+  });
+});
+
+/** Five frames, the third with a flipped byte, and two stray bytes at the end. */
+function damagedFile(): { bytes: Uint8Array; damaged: Uint8Array[]; intact: string[] } {
+  const values = ['one', 'two', 'three', 'four', 'five'];
+  const parts = values.map((value, key) => frameBytes([key, value]));
+  parts[2]![9]! ^= 0x20;
+  const tail = new Uint8Array([7, 7]);
+  const bytes = new Uint8Array([...parts.flatMap((part) => [...part]), ...tail]);
+  return { bytes, damaged: [parts[2]!, tail], intact: ['one', 'two', 'four', 'five'] };
+}
+
+const sideFilesOf = (disk: MemoryFiles['disk']) =>
+  [...disk.files.keys()].filter((path) => path.includes('.damaged-')).map((path) => disk.bytesOf(path)!);
+
+describe('a reopen that repairs damage', () => {
+  it('stopped at each of its steps, leaves a box that reopens with every whole frame, the damaged bytes kept', async () => {
+    const { bytes, damaged, intact } = damagedFile();
+    const kept = new Uint8Array(damaged.flatMap((run) => [...run]));
+    for (let stopAfter = 0; ; stopAfter++) {
+      const { disk } = memoryFiles();
+      disk.put(DATA, bytes);
+      const files = new MemoryFiles(disk, { stopAfterSteps: stopAfter });
+      await openTestBox(files).catch(() => {});
+      const finished = !files.isStopped;
+      files.crash();
+      const reopened = new MemoryFiles(disk);
+      expect((await openTestBox(reopened)).box.values()).toEqual(intact);
+      expect(sideFilesOf(disk)).toContainEqual(kept);
+      reopened.crash();
+      const { box, log } = await openTestBox(new MemoryFiles(disk));
+      expect(log.lines).toEqual([]);
+      expect(box.values()).toEqual(intact);
+      if (finished) break;
+    }
+  });
+
+  it('that cannot keep the damaged bytes leaves the box file as it is, and the next open repairs it', async () => {
+    const { bytes, damaged, intact } = damagedFile();
+    const { disk, files } = memoryFiles();
+    disk.put(DATA, bytes);
+    files.faults = { failWrite: 1 }; // the side file's
+    const { box, log } = await openTestBox(files);
+    expect(log.lines.at(-1)).toMatch(/^Could not keep the damaged bytes, so the box file stays as it is: /);
+    expect(box.values()).toEqual(intact);
+    expect(disk.bytesOf(DATA)).toEqual(bytes);
+    await box.put('new', 'after the damage');
+    files.crash();
+    const { box: reopened } = await openTestBox(new MemoryFiles(disk));
+    expect(reopened.values()).toEqual([...intact, 'after the damage']);
+    expect(sideFilesOf(disk)).toContainEqual(new Uint8Array(damaged.flatMap((run) => [...run])));
   });
 });
 

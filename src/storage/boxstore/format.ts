@@ -16,8 +16,8 @@ export const CHECKSUM_BYTES = 4;
 /** A frame is at least its length field and its checksum. */
 export const MIN_FRAME_LENGTH = LENGTH_BYTES + CHECKSUM_BYTES;
 
-/** The length field of the frame at `at`: the reader and the lazy scanner both decode it here. */
-export function frameLengthAt(bytes: Uint8Array, at: number): number {
+/** The uint32 at `at`: how a frame's length field and its checksum are read. */
+export function uint32At(bytes: Uint8Array, at: number): number {
   return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
 }
 
@@ -65,3 +65,5 @@ export const CHUNK_BYTES = 64_000;
 export const DATA_EXTENSION = '.strell';
 export const COMPACTION_EXTENSION = '.strellc';
 export const LOCK_EXTENSION = '.lock';
+/** A side file of bytes a reopen found damaged: the box's name, this, then the time. */
+export const DAMAGED_MARK = '.damaged-';

@@ -161,6 +161,24 @@ describe('LibraryStore', () => {
     expect(LibraryStore.findInPlayLater({ nesGame: nes })).toBe(profile.history!.first);
   });
 
+  it('keeps the collection and the profile after one byte of its box file is flipped 30% in', async () => {
+    const { files } = await openLibrary();
+    for (let i = 0; i < 280; i++) LibraryStore.addToCollection({ nesGame: { ...nes, name: `Game ${i}` } });
+    await tick();
+    files.crash();
+    const path = '/documents/quellith.strell';
+    const bytes = files.disk.bytesOf(path)!;
+    const at = Math.floor(bytes.length * 0.3);
+    bytes[at]! ^= 0x08;
+    files.disk.put(path, bytes);
+    LibraryStore.reset();
+    const { log } = await openLibrary(new MemoryFiles(files.disk));
+    // The flipped byte costs at most the one entry it landed in.
+    expect(LibraryStore.profile!.collect!.length).toBeGreaterThanOrEqual(279);
+    expect(([...LibraryStore.profile!.collect!].at(-1) as GameEntity).name).toBe('Game 279');
+    expect(log.lines).toContain('Recovering corrupted box.');
+  });
+
   it('copes with a stored profile whose list is absent, and refuses another value', async () => {
     const { box } = await openLibrary();
     await box.put('key_profile', new LibraryProfile(null, StrellList.of(box), null));
