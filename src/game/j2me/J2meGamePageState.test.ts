@@ -29,7 +29,10 @@ interface Setup {
   fileName?: string | null;
   connectivity?: ConnectivityKind;
   dialogAnswer?: boolean;
+  /** False: the engine runs nothing, as if stopped between steps (this tab still counts as the one that drives). */
   driving?: boolean;
+  /** Another tab runs the downloads: this engine runs nothing, and says so. */
+  otherTabDrives?: boolean;
   registry?: LocalPortNameRegistry;
   /** The service's answer; the jar's url by default. */
   answer?: DownloadInfo | null;
@@ -53,7 +56,8 @@ async function setUp(setup: Setup = {}) {
     clock,
     log,
   });
-  if (setup.driving !== false) void engine.drive();
+  if (setup.driving !== false && !setup.otherTabDrives) void engine.drive();
+  else if (!setup.otherTabDrives) engine.drivesHere = async () => true;
   const gameFiles = new GameFiles({
     files,
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
@@ -214,7 +218,7 @@ describe('J2meGamePageState', () => {
   // What opening finds for the last task of the stored url, an older complete one beside it.
   it.each([
     [Status.undefined, 'new', false, false],
-    [Status.enqueued, null, false, false],
+    [Status.enqueued, 'same', false, false],
     [Status.running, 'same', true, false],
     [Status.complete, null, false, true],
     [Status.failed, 'new', false, false],
@@ -291,6 +295,7 @@ describe('J2meGamePageState', () => {
     await page.state.restore();
     await page.files.createDirectory(folder);
     await page.files.writeFile(`${folder}/Star Miner`, jar);
+    await page.table.replace(running, { ...(await page.table.byId(running))!, status: Status.complete });
     await page.state.onDownloaderMessage([running, Status.complete, 100]);
     expect(page.frame.flags.installed).toBe(true);
     answer(); // the opening's check saw no file
@@ -298,18 +303,14 @@ describe('J2meGamePageState', () => {
     expect(page.frame.flags.installed).toBe(true);
   });
 
-  it('starts a second task beside one still waiting in the queue, and follows the new one', async () => {
+  it('follows a task still waiting for its turn rather than add a second one', async () => {
     const page = await setUp({ driving: false });
     const waiting = await addTask(page, Status.enqueued);
     page.state.open();
     await page.tap();
     await page.advance();
-    expect(page.state.taskId).not.toBeNull();
-    expect(page.state.taskId).not.toBe(waiting);
-    expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.taskId)).toEqual([
-      waiting,
-      page.state.taskId,
-    ]);
+    expect(page.state.taskId).toBe(waiting);
+    expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.taskId)).toEqual([waiting]);
   });
 
   it('a tap while a found task runs requests again but starts nothing new; a busy tap then changes nothing', async () => {

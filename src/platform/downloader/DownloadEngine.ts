@@ -1,5 +1,6 @@
 import type { Clock, Timer } from '../clock/Clock';
 import { type FileHandle, type Files, joinPath } from '../files/Files';
+import { declaredLength, lengthRefusal, wholeFileRefusal } from '../http/fileAnswer';
 import type { DevLog } from '../log/DevLog';
 import type { Random } from '../random/Random';
 import {
@@ -9,7 +10,6 @@ import {
   type EnqueueRequest,
   BackgroundTaskStatus as Status,
 } from './BackgroundDownloader';
-import { declaredLength, lengthRefusal, wholeFileRefusal } from '../http/fileAnswer';
 import { fileAnswerHeaders, parseContentRange, percentOf, requestHeaders, validatorOf } from './httpRange';
 import { TaskSlots } from './TaskSlots';
 import type { TaskRow, TaskTable } from './TaskTable';
@@ -292,7 +292,9 @@ export class DownloadEngine implements BackgroundDownloader {
       return this.request({ ...row, validator: null }, part, silence);
     }
     if (response.status !== 200)
-      return refuse(`status ${response.status}${response.status === 206 ? ' to a request for the whole file' : ''}`);
+      return refuse(
+        `status ${response.status}${response.status === 206 ? ' to a request for the whole file' : ''}`,
+      );
     const refusal = wholeFileRefusal(headers);
     if (refusal !== null) return refuse(refusal);
     if (offset > 0) await part.truncate(0);
