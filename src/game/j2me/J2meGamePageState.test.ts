@@ -1,155 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameFixture, RecordedButton } from '../../../test-support/detailFrame';
-import { HostBridge } from '../../core/bridge/HostBridge';
+import {
+  type J2meWorldSetup,
+  j2meFolder,
+  j2meGame,
+  j2meJar,
+  j2meUrl,
+  j2meWorld,
+} from '../../../test-support/j2mePage';
 import { type DownloadInfo, newDownloadInfo } from '../../core/models/DownloadInfo';
-import { newJ2meGame } from '../../core/models/J2meGame';
 import { ButtonState } from '../../pages/controls/loading/ButtonState';
-import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
-import { DownloadEngine, type FetchFunction } from '../../platform/downloader/DownloadEngine';
 import { downloaderPortName, LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
-import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
-import { fixedDirectories } from '../../platform/files/AppDirectories';
-import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle';
-import { SeededRandom } from '../../platform/random/SeededRandom';
-import { GameFiles } from '../files/GameFiles';
-import { DetailFrame } from '../frame/DetailFrame';
-import { NetworkGate } from '../network/NetworkGate';
-import { J2meGamePageState } from './J2meGamePageState';
 
-const url = 'https://files.example/j2me/star.jar?v="1"&p=5%';
-const jar = Uint8Array.from({ length: 3000 }, (_, i) => (i * 7) & 0xff);
-const game = newJ2meGame({ name: 'Star Miner', fileName: 'star.jar', lotNumber: 'J2ME-1' });
-const folder = '/documents/j2meGame';
+const url = j2meUrl;
+const jar = j2meJar;
+const game = j2meGame;
+const folder = j2meFolder;
 
-const serveJar: FetchFunction = async () =>
-  new Response(jar.slice(), { status: 200, headers: { 'content-length': String(jar.length) } });
-
-interface Setup {
+interface Setup extends Omit<J2meWorldSetup, 'answer'> {
   fileName?: string | null;
-  connectivity?: ConnectivityKind;
-  dialogAnswer?: boolean;
-  /** False: the engine runs nothing, as if stopped between steps (this tab still counts as the one that drives). */
-  driving?: boolean;
-  /** Another tab runs the downloads: this engine runs nothing, and says so. */
-  otherTabDrives?: boolean;
-  registry?: LocalPortNameRegistry;
   /** The service's answer; the jar's url by default. */
   answer?: DownloadInfo | null;
-  /** Settles when the stored values can be read; at once by default. */
-  settingsOpened?: Promise<boolean>;
 }
 
-async function setUp(setup: Setup = {}) {
-  const fixture = await frameFixture({ config: null, adsPreferred: null });
-  const { files, log } = fixture;
-  const clock = fixture.ads.clock;
-  const table = new MemoryTaskTable();
-  const lifecycle = new FakeLifecycle();
-  const registry = setup.registry ?? new LocalPortNameRegistry();
-  portNames.wire(registry);
-  const engine = new DownloadEngine({
-    table,
-    files,
-    fetch: serveJar,
-    random: new SeededRandom(3),
-    clock,
-    log,
+/** One page of the game over its own world. */
+async function setUp({ fileName, answer, ...setup }: Setup = {}) {
+  const world = await j2meWorld({
+    ...setup,
+    ...(answer === undefined ? {} : { answer: async () => answer }),
   });
-  if (setup.driving !== false && !setup.otherTabDrives) void engine.drive();
-  else if (!setup.otherTabDrives) engine.drivesHere = async () => true;
-  const gameFiles = new GameFiles({
-    files,
-    directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
-    log,
-  });
-  const settings = new Map<string, string>();
-  let settingsOpen = false;
-  const opened = (setup.settingsOpened ?? Promise.resolve(true)).then((open) => (settingsOpen = open));
-  const seen = {
-    snackBars: [] as string[],
-    topSnackBars: [] as string[],
-    dialogs: 0,
-    requests: 0,
-  };
-  const page = setup.fileName === undefined ? game : { ...game, fileName: setup.fileName };
-  const frame = new DetailFrame({ library: { j2meGame: page }, name: page.name }, fixture.services);
-  const state = new J2meGamePageState({
-    game: page,
-    frame,
-    downloader: engine,
-    ports: registry,
-    gameFiles,
-    files,
-    settings: {
-      opened,
-      getString: (key) => (settingsOpen ? (settings.get(key) ?? null) : null),
-      setString: async (key, value) => !!settings.set(key, value),
-    },
-    requestDownloadInfo: async () => {
-      seen.requests++;
-      return setup.answer !== undefined
-        ? setup.answer
-        : newDownloadInfo({ url, headers: { Referer: 'app' } });
-    },
-    startGame: (path) => HostBridge.startJ2meGame(path),
-    gate: new NetworkGate({
-      currentConnectivity: () => setup.connectivity ?? 'wifi',
-      downloadOnlyViaWifi: () => true,
-      showDialog: async () => {
-        seen.dialogs++;
-        return setup.dialogAnswer;
-      },
-      lookup: (_, english) => english,
-    }),
-    askWatchAd: async () => false,
-    lifecycle,
-    clock,
-    log,
-    view: {
-      showSnackBar: (text, position) => (position === 'top' ? seen.topSnackBars : seen.snackBars).push(text),
-      text: (_, english) => english,
-    },
-  });
-  const progress: number[] = [];
-  frame.state.subscribe(() => {
-    if (frame.flags.downloading && frame.flags.progress !== progress.at(-1))
-      progress.push(frame.flags.progress);
-  });
-  const button = new RecordedButton();
-  const tap = () => state.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
-  /** Lets the downloads, their messages and the host's answers run to their end. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await engine.idle();
-      await fixture.advance();
-    }
-  };
-  const bytesOf = async (path: string) => ((await files.exists(path)) ? files.readFile(path) : undefined);
-  const launches = () => fixture.host.launches.map((launch) => launch.path);
-  const events = () => fixture.events();
-  return {
-    state,
-    frame,
-    engine,
-    table,
-    files,
-    clock,
-    lifecycle,
-    registry,
-    settings,
-    seen,
-    progress,
-    log,
-    gameFiles,
-    button,
-    tap,
-    settle,
-    bytesOf,
-    launches,
-    events,
-    advance: fixture.advance,
-  };
+  const page = fileName === undefined ? game : { ...game, fileName };
+  return { ...world, ...world.pageFor(page) };
 }
 
 beforeEach(() => {
