@@ -4,7 +4,7 @@ import { j2meGameBytes } from '../../../sim/service/catalogue/gameFileBytes';
 import type { FaultRule } from '../../../sim/service/faults';
 import { changedVersion } from '../../../sim/service/fileFaults';
 import { startServiceOnFreePorts, wireClient } from '../../../test-support/coreApi';
-import { j2meFolder, type J2meWorld, j2meWorld } from '../../../test-support/j2mePage';
+import { type J2meWorld, j2meFolder, j2meWorld } from '../../../test-support/j2mePage';
 import { ApiClient } from '../../core/api/ApiClient';
 import type { J2meGame } from '../../core/models/J2meGame';
 import { ButtonState } from '../../pages/controls/loading/ButtonState';
