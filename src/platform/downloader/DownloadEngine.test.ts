@@ -218,7 +218,7 @@ describe('DownloadEngine', () => {
       const answer = await fileServer(stalling.has(n) ? [{ stallAfter: 4000 }] : []).fetch(to, init);
       inFlight.add(n);
       most = Math.max(most, inFlight.size);
-      const done = () => inFlight.delete(n);
+      const done = () => void inFlight.delete(n);
       init.signal?.addEventListener('abort', done);
       return new Response(answer.body!.pipeThrough(new TransformStream({ flush: done })), answer);
     };
