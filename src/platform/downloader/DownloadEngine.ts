@@ -79,17 +79,12 @@ export class DownloadEngine implements BackgroundDownloader {
     this.callback = callback;
   }
 
-  /** From now on this engine runs downloads: first those that were under way or waiting when it last stopped. */
+  /** From now on this engine runs downloads: first those under way when it last stopped, then those waiting. */
   async drive(): Promise<void> {
     this.driving = true;
-    const rows = await this.guard('drive', () => this.options.table.all());
-    for (const row of rows ?? []) {
-      if (row.status !== Status.running && row.status !== Status.enqueued) continue;
-      // Under way when the last engine stopped: it waits for a place like any other.
-      if (row.status === Status.running)
-        await this.update(row, { status: Status.enqueued }).catch(() => undefined);
-      this.start(row.taskId);
-    }
+    const rows = (await this.guard('drive', () => this.options.table.all())) ?? [];
+    for (const status of [Status.running, Status.enqueued])
+      for (const row of rows) if (row.status === status) this.start(row.taskId);
   }
 
   /** Whether this engine runs the downloads; while another does, new tasks wait for it. */
