@@ -3,7 +3,8 @@ import type { StandInCatalogue } from './catalogue/StandInCatalogue';
 /**
  * - hostileNames: the handset games of an answer carry names a file system reads as paths,
  *   and two different games share one name (the first games of the catalogue, by position).
- *   Set it on "/api/j2me/list" (or a search path); the games' files and download answers stay.
+ *   Set it on "/api/j2me/list", "/api/home/list" or a search path; the games' files and
+ *   download answers stay as they are.
  */
 export const nameFaultNames = ['hostileNames'] as const;
 
@@ -29,13 +30,16 @@ export function hostileNamesOf(catalogue: StandInCatalogue): ReadonlyMap<string,
   return names;
 }
 
-/** The answer's body with every handset game renamed as the fault says. */
+/** The answer's body with every handset game renamed as the fault says (a home item's game too). */
 export function withHostileNames(body: unknown, catalogue: StandInCatalogue): unknown {
   if (!Array.isArray(body)) return body;
   const names = hostileNamesOf(catalogue);
-  return body.map((record: unknown) => {
-    const lot = (record as { lotNumber?: unknown } | null)?.lotNumber;
-    const name = typeof lot === 'string' ? names.get(lot) : undefined;
-    return name === undefined ? record : { ...(record as object), name, nameEn: name };
-  });
+  const renamed = (record: unknown): unknown => {
+    if (typeof record !== 'object' || record === null) return record;
+    const { lotNumber, j2meGame } = record as { lotNumber?: unknown; j2meGame?: unknown };
+    if (j2meGame) return { ...record, j2meGame: renamed(j2meGame) };
+    const name = typeof lotNumber === 'string' ? names.get(lotNumber) : undefined;
+    return name === undefined ? record : { ...record, name, nameEn: name };
+  };
+  return body.map(renamed);
 }
