@@ -258,6 +258,20 @@ describe('J2meGamePageState', () => {
     expect(page.launches()).toEqual([]);
   });
 
+  it('a downloader that refuses the start ends it as a failed download with the button idle', async () => {
+    const page = await setUp();
+    page.engine.enqueue = async () => null; // as a downloader whose worker has died answers
+    page.state.open();
+    await page.tap();
+    await page.advance();
+    expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
+    expect([page.button.state, page.state.taskId, page.frame.flags.downloading]).toEqual([
+      ButtonState.Idle,
+      null,
+      false,
+    ]);
+  });
+
   it.each(['key_server_config', 'api_home'])(
     'refuses a game whose file name %s would name a setting',
     async (fileName) => {
