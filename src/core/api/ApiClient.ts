@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock/Clock';
-import { declaredLength, lengthRefusal, wholeFileRefusal } from '../../platform/http/fileAnswer';
+import { answerRefusal, declaredLength, lengthRefusal } from '../../platform/http/fileAnswer';
 import type { HttpClient, HttpResponse } from '../../platform/http/Http';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { Random } from '../../platform/random/Random';
@@ -373,10 +373,11 @@ function wholeFileOf(response: HttpResponse): Uint8Array {
     contentLength: header('content-length'),
     contentEncoding: header('content-encoding'),
   };
+  const declared = declaredLength(headers);
   const refusal =
     response.status !== 200
       ? `status ${response.status} to a request for the whole file`
-      : (wholeFileRefusal(headers) ?? lengthRefusal(response.body.length, declaredLength(headers)!));
+      : (answerRefusal(headers, declared) ?? lengthRefusal(response.body.length, declared!));
   if (refusal !== null) throw new TypeError(refusal);
   return response.body;
 }

@@ -1,6 +1,6 @@
 import type { Clock, Timer } from '../clock/Clock';
 import { type FileHandle, type Files, joinPath } from '../files/Files';
-import { declaredLength, lengthRefusal, wholeFileRefusal } from '../http/fileAnswer';
+import { answerRefusal, declaredLength, lengthRefusal } from '../http/fileAnswer';
 import type { DevLog } from '../log/DevLog';
 import type { Random } from '../random/Random';
 import {
@@ -276,7 +276,7 @@ export class DownloadEngine implements BackgroundDownloader {
     if (offset > 0 && response.status === 206) {
       const range = parseContentRange(response.headers.get('content-range'));
       if (range?.start === offset && range.total !== null) {
-        const refusal = wholeFileRefusal({ ...headers, contentLength: String(range.total) });
+        const refusal = answerRefusal(headers, range.total);
         if (refusal !== null) return refuse(refusal);
         return { response, offset, total: range.total, validator: row.validator };
       }
@@ -290,10 +290,11 @@ export class DownloadEngine implements BackgroundDownloader {
       return refuse(
         `status ${response.status}${response.status === 206 ? ' to a request for the whole file' : ''}`,
       );
-    const refusal = wholeFileRefusal(headers);
+    const total = declaredLength(headers);
+    const refusal = answerRefusal(headers, total);
     if (refusal !== null) return refuse(refusal);
     if (offset > 0) await part.truncate(0);
-    return { response, offset: 0, total: declaredLength(headers)!, validator: validatorOf(response.headers) };
+    return { response, offset: 0, total: total!, validator: validatorOf(response.headers) }; // declared: not refused
   }
 
   /**

@@ -20,12 +20,12 @@ export function declaredLength({ contentLength, contentEncoding }: FileAnswerHea
 }
 
 /**
- * Why a 200 answer to a request for the whole file cannot be taken as the file, or null when
- * it can: a web page, or a body whose end could not be told from a cut (no declared length).
+ * Why an answer cannot be taken for the file, or null when it can: a web page, or a body
+ * whose end could not be told from a cut (`declared`, the length it announced, is null).
  */
-export function wholeFileRefusal(headers: FileAnswerHeaders): string | null {
+export function answerRefusal(headers: FileAnswerHeaders, declared: number | null): string | null {
   if (isWebPageType(headers.contentType)) return `the answer is a web page (${headers.contentType})`;
-  if (declaredLength(headers) === null) return 'the answer declares no length';
+  if (declared === null) return 'the answer declares no length';
   return null;
 }
 
