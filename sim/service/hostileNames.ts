@@ -39,7 +39,7 @@ export function withHostileNames(body: unknown, catalogue: StandInCatalogue): un
     const { lotNumber, j2meGame } = record as { lotNumber?: unknown; j2meGame?: unknown };
     if (j2meGame) return { ...record, j2meGame: renamed(j2meGame) };
     const name = typeof lotNumber === 'string' ? names.get(lotNumber) : undefined;
-    return name === undefined ? record : { ...record, name, nameEn: name };
+    return name === undefined ? record : { ...record, name, nameCn: name, nameEn: name };
   };
   return body.map(renamed);
 }
