@@ -9,7 +9,7 @@ const shots = (name: string) => `test-results/screens/bgdl-${name}.png`;
 
 // The stand-in's catalogue is the same on every run: the test knows the home list's handset games.
 const catalogue = generateCatalogue('', 1);
-const [played, reloaded, dropped, declined, signIn, twoTabs] = catalogue.homeLists
+const [played, reloaded, dropped, declined, signIn, twoTabs, cleared] = catalogue.homeLists
   .get('hot')!
   .filter((item) => item.type === 'j2me')
   .map((item) => {
@@ -25,7 +25,8 @@ async function openGame(page: Page, game: Game): Promise<void> {
   await expect
     .poll(async () => {
       if (await card.isVisible()) return true;
-      await page.getByRole('tabpanel').getByRole('button').last().scrollIntoViewIfNeeded();
+      await page.mouse.move(200, 450);
+      await page.mouse.wheel(0, 400);
       return false;
     })
     .toBe(true);
@@ -176,4 +177,22 @@ test('in a second tab the library toggles say why they do not change, and a down
   const launch = second.getByRole('dialog', { name: 'Emulator started' });
   await expect(launch).toBeVisible({ timeout: 15_000 });
   await expect(launch.getByTestId('sim-host-launch-file')).toHaveText(game.fileName);
+});
+
+test('"Clear cache" during a download keeps the file the download writes, deletes the rest and says so', async ({
+  page,
+}) => {
+  await openWithFault(page, cleared!, 'stallStream');
+  await page.getByRole('button', { name: 'Launch game' }).click();
+  await expect(page.getByTestId('download-progress-label')).toHaveText('50%');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Main tabs' })
+    .getByRole('button', { name: 'Mine' })
+    .click({ position: { x: 40, y: 8 } });
+  await page.getByRole('button', { name: /Cache size/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Files in use (a download under way) were kept')).toBeVisible();
+  await page.screenshot({ path: shots('clear-cache-kept') });
+  expect(await storedBytes(page, `${cleared!.name}.part`)).not.toBeNull();
 });
