@@ -7,6 +7,8 @@ import { servedFile } from './catalogue/servedFiles';
 import { corsHeaders, preflightHeaders } from './cors';
 import { envelopeReply } from './envelope';
 import { checkedRule, envelopeFaults, FaultControl, streamFaults, transportFaults } from './faults';
+import { takeFileFaults } from './fileFaults';
+import { nameFaults, withHostileNames } from './hostileNames';
 import { sendFile } from './rangedFile';
 import { serveStatic } from './staticFiles';
 import { parseReceivedQuery } from './wire/queryText';
@@ -94,9 +96,12 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       const file = servedFile(catalogue, path);
       if (!file)
         return void res.writeHead(404, { ...corsHeaders, 'content-type': 'text/plain' }).end('no such file');
-      return sendFile(req, res, file, faults.take(path, port, streamFaults));
+      const changes = takeFileFaults((kinds) => faults.take(path, port, kinds));
+      return sendFile(req, res, file, faults.take(path, port, streamFaults), changes);
     }
     const answer = answerApi(path, query, req, catalogue, options.signKey);
+    if (answer.status === 200 && faults.take(path, port, nameFaults))
+      answer.body = withHostileNames(answer.body, catalogue);
     send(
       res,
       envelopeReply(answer, answer.status === 200 ? faults.take(path, port, envelopeFaults) : undefined),

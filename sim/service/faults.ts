@@ -1,3 +1,6 @@
+import { type FileFault, fileFaultNames } from './fileFaults';
+import { type NameFault, nameFaultNames } from './hostileNames';
+
 /**
  * The ways the stand-in can be told to misbehave:
  * - status500: status 500 with an envelope whose body is null;
@@ -34,7 +37,15 @@ export const streamFaultNames = ['dropStream', 'stallStream'] as const;
 
 export type StreamFault = (typeof streamFaultNames)[number];
 
-type AnyFault = Fault | StreamFault;
+type AnyFault = Fault | StreamFault | FileFault | NameFault;
+
+/** Every fault a rule may name; the file and name faults live in their own modules. */
+const knownFaults: readonly string[] = [
+  ...faultNames,
+  ...streamFaultNames,
+  ...fileFaultNames,
+  ...nameFaultNames,
+];
 
 /** Faults that stop a request before it is handled. */
 export const transportFaults: ReadonlySet<Fault> = new Set(['status500', 'hang']);
@@ -93,8 +104,8 @@ export function checkedRule(input: unknown): FaultRule {
   const { path, port, fault, times } = input as Record<string, unknown>;
   if (typeof path !== 'string' || (path !== '*' && !path.startsWith('/')))
     throw new TypeError('path must be "*" or begin with "/"');
-  const known: readonly string[] = [...faultNames, ...streamFaultNames];
-  if (!known.includes(fault as string)) throw new TypeError(`fault must be one of ${known.join(', ')}`);
+  if (!knownFaults.includes(fault as string))
+    throw new TypeError(`fault must be one of ${knownFaults.join(', ')}`);
   if (port !== undefined && !(Number.isInteger(port) && (port as number) > 0 && (port as number) < 65536))
     throw new TypeError('port must be a port number');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/Clock';
+import { answerRefusal, declaredLength, lengthRefusal } from '../../platform/http/fileAnswer';
 import type { HttpClient, HttpResponse } from '../../platform/http/Http';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { Random } from '../../platform/random/Random';
@@ -236,7 +237,7 @@ export class ApiClient {
     for (const _attempt of bases) {
       try {
         const response = await this.get(url, null, null);
-        if (response.status >= 200 && response.status <= 299) return response.body;
+        if (response.status >= 200 && response.status <= 299) return wholeFileOf(response);
       } catch {
         // a failed attempt moves on to the next
       }
@@ -359,4 +360,24 @@ export class ApiClient {
     if (body === null && endpoint.nullBodyIsAnswer) return null;
     return endpoint.read(body);
   }
+}
+
+/**
+ * The body of an answer to a request for a whole file, when it is all of the file: a partial
+ * answer (206), a web page in place of the file, or fewer or more bytes than declared is not.
+ */
+function wholeFileOf(response: HttpResponse): Uint8Array {
+  const header = (name: string) => response.headers.values(name)[0] ?? null;
+  const headers = {
+    contentType: header('content-type'),
+    contentLength: header('content-length'),
+    contentEncoding: header('content-encoding'),
+  };
+  const declared = declaredLength(headers);
+  const refusal =
+    response.status !== 200
+      ? `status ${response.status} to a request for the whole file`
+      : (answerRefusal(headers, declared) ?? lengthRefusal(response.body.length, declared!));
+  if (refusal !== null) throw new TypeError(refusal);
+  return response.body;
 }

@@ -60,6 +60,13 @@ describe('the library toggles', () => {
     expect([frame.flags.playLater, LibraryStore.findInPlayLater(library)]).toEqual([false, null]);
   });
 
+  it('in a tab without the library (another tab holds it) the toggles stay as they were and say so', async () => {
+    const frame = await frameWith();
+    LibraryStore.reset(); // as in a second tab, whose library did not open
+    expect([frame.toggleCollected(), frame.togglePlayLater()]).toEqual([false, false]);
+    expect([frame.flags.collected, frame.flags.playLater]).toEqual([false, false]);
+  });
+
   it.each([
     ['like twice', ['like', 'like'], false, false],
     ['like then dislike', ['like', 'dislike'], false, true],

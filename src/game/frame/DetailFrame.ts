@@ -71,25 +71,30 @@ export class DetailFrame {
     if (library.findInHistory(games) === null) library.addToHistory(games);
   }
 
-  toggleCollected(): void {
+  /** False when the library stored nothing (it is not open in this tab): the toggle stays as it was. */
+  toggleCollected(): boolean {
     const { library } = this.services;
-    this.toggleList('collected', {
+    return this.toggleList('collected', {
       find: (games) => library.findInCollection(games),
       add: (games) => library.addToCollection(games),
       remove: (entry) => library.removeFromCollection(entry),
     });
   }
 
-  togglePlayLater(): void {
+  /** False when the library stored nothing (it is not open in this tab): the toggle stays as it was. */
+  togglePlayLater(): boolean {
     const { library } = this.services;
-    this.toggleList('playLater', {
+    return this.toggleList('playLater', {
       find: (games) => library.findInPlayLater(games),
       add: (games) => library.addToPlayLater(games),
       remove: (entry) => library.removeFromPlayLater(entry),
     });
   }
 
-  /** Takes the game out of the list when the flag is on (if it is there), else adds it; then flips the flag. */
+  /**
+   * Takes the game out of the list when the flag is on (if it is there), else adds it; then
+   * flips the flag, unless the library answered that it stored nothing.
+   */
   private toggleList(
     flag: 'collected' | 'playLater',
     list: {
@@ -97,13 +102,16 @@ export class DetailFrame {
       add: (games: GameArguments) => unknown;
       remove: (entry: GameEntity) => unknown;
     },
-  ): void {
+  ): boolean {
     const games = this.game.library;
+    let stored: unknown = true;
     if (this.flags[flag]) {
       const entry = list.find(games);
-      if (entry) list.remove(entry);
-    } else list.add(games);
+      if (entry) stored = list.remove(entry);
+    } else stored = list.add(games);
+    if (stored === null) return false;
     this.state.update((f) => ({ [flag]: !f[flag] }));
+    return true;
   }
 
   toggleLiked(): void {

@@ -31,6 +31,9 @@ import type { FrameFlags } from './FrameState';
 
 /** Shown when the share sheet was not available and the text went to the clipboard. */
 const COPIED_TEXT = 'Copied to the clipboard';
+/** A library toggle that stored nothing says why it did not change. */
+export const LIBRARY_NOT_OPEN_TEXT =
+  'Not saved: the game library is not open in this tab (another tab of the app may hold it).';
 
 /** What a page shows in the frame; everything else the frame draws itself. */
 export interface DetailFrameViewProps {
@@ -95,6 +98,9 @@ export function DetailFrameView(props: DetailFrameViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: strings is a new object per locale
   useEffect(() => frame.loadBanner(bannerWidth, bannerPx), [frame, bannerWidth, bannerPx, strings]);
 
+  const toggled = (stored: boolean) => {
+    if (!stored) snackBars.show({ text: LIBRARY_NOT_OPEN_TEXT });
+  };
   const share = async () => {
     if ((await frame.share(strings.shareApp)) === 'copied') snackBars.show({ text: COPIED_TEXT });
   };
@@ -140,7 +146,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
             color="inherit"
             data-testid="collect-button"
             sx={{ textTransform: 'none' }}
-            onClick={() => frame.toggleCollected()}
+            onClick={() => toggled(frame.toggleCollected())}
           >
             {flags.collected ? strings.cancelFavorite : strings.favorite}
           </Button>
@@ -201,7 +207,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
             icon={flags.playLater ? <WatchLater /> : <WatchLaterOutlined />}
             text={strings.playLater}
             pressed={flags.playLater}
-            onTap={() => frame.togglePlayLater()}
+            onTap={() => toggled(frame.togglePlayLater())}
           />
           <ActionCell
             testId="like-cell"

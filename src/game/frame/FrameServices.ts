@@ -7,7 +7,10 @@ import type { ShareSheet } from '../../platform/share/ShareSheet';
 import type { GameEntity } from '../../storage/library/GameEntity';
 import type { GameArguments } from '../../storage/library/gameConversion';
 
-/** The library lists as the detail pages use them (the library store's own operations). */
+/**
+ * The library lists as the detail pages use them (the library store's own operations). A
+ * change answers null when the library is not open (another tab holds it) and stored nothing.
+ */
 export interface LibraryLists {
   findInPlayLater(games: GameArguments): GameEntity | null;
   addToPlayLater(games: GameArguments): unknown;

@@ -1,151 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameFixture, RecordedButton } from '../../../test-support/detailFrame';
-import { HostBridge } from '../../core/bridge/HostBridge';
+import {
+  type J2meWorldSetup,
+  j2meFolder,
+  j2meGame,
+  j2meJar,
+  j2meUrl,
+  j2meWorld,
+} from '../../../test-support/j2mePage';
 import { type DownloadInfo, newDownloadInfo } from '../../core/models/DownloadInfo';
-import { newJ2meGame } from '../../core/models/J2meGame';
 import { ButtonState } from '../../pages/controls/loading/ButtonState';
-import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
-import { DownloadEngine, type FetchFunction } from '../../platform/downloader/DownloadEngine';
 import { downloaderPortName, LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
-import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
-import { fixedDirectories } from '../../platform/files/AppDirectories';
-import { FakeLifecycle } from '../../platform/lifecycle/testing/FakeLifecycle';
-import { SeededRandom } from '../../platform/random/SeededRandom';
-import { GameFiles } from '../files/GameFiles';
-import { DetailFrame } from '../frame/DetailFrame';
-import { NetworkGate } from '../network/NetworkGate';
-import { J2meGamePageState } from './J2meGamePageState';
 
-const url = 'https://files.example/j2me/star.jar?v="1"&p=5%';
-const jar = Uint8Array.from({ length: 3000 }, (_, i) => (i * 7) & 0xff);
-const game = newJ2meGame({ name: 'Star Miner', fileName: 'star.jar', lotNumber: 'J2ME-1' });
-const folder = '/documents/j2meGame';
+const url = j2meUrl;
+const jar = j2meJar;
+const game = j2meGame;
+const folder = j2meFolder;
 
-const serveJar: FetchFunction = async () =>
-  new Response(jar.slice(), { status: 200, headers: { 'content-length': String(jar.length) } });
-
-interface Setup {
+interface Setup extends Omit<J2meWorldSetup, 'answer'> {
   fileName?: string | null;
-  connectivity?: ConnectivityKind;
-  dialogAnswer?: boolean;
-  driving?: boolean;
-  registry?: LocalPortNameRegistry;
   /** The service's answer; the jar's url by default. */
   answer?: DownloadInfo | null;
-  /** Settles when the stored values can be read; at once by default. */
-  settingsOpened?: Promise<boolean>;
 }
 
-async function setUp(setup: Setup = {}) {
-  const fixture = await frameFixture({ config: null, adsPreferred: null });
-  const { files, log } = fixture;
-  const clock = fixture.ads.clock;
-  const table = new MemoryTaskTable();
-  const lifecycle = new FakeLifecycle();
-  const registry = setup.registry ?? new LocalPortNameRegistry();
-  portNames.wire(registry);
-  const engine = new DownloadEngine({
-    table,
-    files,
-    fetch: serveJar,
-    random: new SeededRandom(3),
-    clock,
-    log,
+/** One page of the game over its own world. */
+async function setUp({ fileName, answer, ...setup }: Setup = {}) {
+  const world = await j2meWorld({
+    ...setup,
+    ...(answer === undefined ? {} : { answer: async () => answer }),
   });
-  if (setup.driving !== false) void engine.drive();
-  const gameFiles = new GameFiles({
-    files,
-    directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
-    log,
-  });
-  const settings = new Map<string, string>();
-  let settingsOpen = false;
-  const opened = (setup.settingsOpened ?? Promise.resolve(true)).then((open) => (settingsOpen = open));
-  const seen = {
-    snackBars: [] as string[],
-    topSnackBars: [] as string[],
-    dialogs: 0,
-    requests: 0,
-  };
-  const page = setup.fileName === undefined ? game : { ...game, fileName: setup.fileName };
-  const frame = new DetailFrame({ library: { j2meGame: page }, name: page.name }, fixture.services);
-  const state = new J2meGamePageState({
-    game: page,
-    frame,
-    downloader: engine,
-    ports: registry,
-    gameFiles,
-    files,
-    settings: {
-      opened,
-      getString: (key) => (settingsOpen ? (settings.get(key) ?? null) : null),
-      setString: async (key, value) => !!settings.set(key, value),
-    },
-    requestDownloadInfo: async () => {
-      seen.requests++;
-      return setup.answer !== undefined
-        ? setup.answer
-        : newDownloadInfo({ url, headers: { Referer: 'app' } });
-    },
-    startGame: (path) => HostBridge.startJ2meGame(path),
-    gate: new NetworkGate({
-      currentConnectivity: () => setup.connectivity ?? 'wifi',
-      downloadOnlyViaWifi: () => true,
-      showDialog: async () => {
-        seen.dialogs++;
-        return setup.dialogAnswer;
-      },
-      lookup: (_, english) => english,
-    }),
-    askWatchAd: async () => false,
-    lifecycle,
-    clock,
-    log,
-    view: {
-      showSnackBar: (text, position) => (position === 'top' ? seen.topSnackBars : seen.snackBars).push(text),
-      text: (_, english) => english,
-    },
-  });
-  const progress: number[] = [];
-  frame.state.subscribe(() => {
-    if (frame.flags.downloading && frame.flags.progress !== progress.at(-1))
-      progress.push(frame.flags.progress);
-  });
-  const button = new RecordedButton();
-  const tap = () => state.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
-  /** Lets the downloads, their messages and the host's answers run to their end. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await engine.idle();
-      await fixture.advance();
-    }
-  };
-  const bytesOf = async (path: string) => ((await files.exists(path)) ? files.readFile(path) : undefined);
-  const launches = () => fixture.host.launches.map((launch) => launch.path);
-  const events = () => fixture.events();
-  return {
-    state,
-    frame,
-    engine,
-    table,
-    files,
-    clock,
-    lifecycle,
-    registry,
-    settings,
-    seen,
-    progress,
-    log,
-    gameFiles,
-    button,
-    tap,
-    settle,
-    bytesOf,
-    launches,
-    events,
-    advance: fixture.advance,
-  };
+  const page = fileName === undefined ? game : { ...game, fileName };
+  return { ...world, ...world.pageFor(page) };
 }
 
 beforeEach(() => {
@@ -214,7 +99,7 @@ describe('J2meGamePageState', () => {
   // What opening finds for the last task of the stored url, an older complete one beside it.
   it.each([
     [Status.undefined, 'new', false, false],
-    [Status.enqueued, null, false, false],
+    [Status.enqueued, 'same', false, false],
     [Status.running, 'same', true, false],
     [Status.complete, null, false, true],
     [Status.failed, 'new', false, false],
@@ -291,6 +176,7 @@ describe('J2meGamePageState', () => {
     await page.state.restore();
     await page.files.createDirectory(folder);
     await page.files.writeFile(`${folder}/Star Miner`, jar);
+    await page.table.replace(running, { ...(await page.table.byId(running))!, status: Status.complete });
     await page.state.onDownloaderMessage([running, Status.complete, 100]);
     expect(page.frame.flags.installed).toBe(true);
     answer(); // the opening's check saw no file
@@ -298,18 +184,14 @@ describe('J2meGamePageState', () => {
     expect(page.frame.flags.installed).toBe(true);
   });
 
-  it('starts a second task beside one still waiting in the queue, and follows the new one', async () => {
+  it('follows a task still waiting for its turn rather than add a second one', async () => {
     const page = await setUp({ driving: false });
     const waiting = await addTask(page, Status.enqueued);
     page.state.open();
     await page.tap();
     await page.advance();
-    expect(page.state.taskId).not.toBeNull();
-    expect(page.state.taskId).not.toBe(waiting);
-    expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.taskId)).toEqual([
-      waiting,
-      page.state.taskId,
-    ]);
+    expect(page.state.taskId).toBe(waiting);
+    expect((await page.engine.loadTasksByUrl(url))!.map((t) => t.taskId)).toEqual([waiting]);
   });
 
   it('a tap while a found task runs requests again but starts nothing new; a busy tap then changes nothing', async () => {
@@ -374,6 +256,20 @@ describe('J2meGamePageState', () => {
     expect(page.frame.flags.installed).toBe(false);
     expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
     expect(page.launches()).toEqual([]);
+  });
+
+  it('a downloader that refuses the start ends it as a failed download with the button idle', async () => {
+    const page = await setUp();
+    page.engine.enqueue = async () => null; // as a downloader whose worker has died answers
+    page.state.open();
+    await page.tap();
+    await page.advance();
+    expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
+    expect([page.button.state, page.state.taskId, page.frame.flags.downloading]).toEqual([
+      ButtonState.Idle,
+      null,
+      false,
+    ]);
   });
 
   it.each(['key_server_config', 'api_home'])(

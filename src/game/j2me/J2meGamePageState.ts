@@ -3,6 +3,7 @@ import type { J2meGame } from '../../core/models/J2meGame';
 import type { Clock } from '../../platform/clock/Clock';
 import {
   type BackgroundDownloader,
+  type BackgroundTask,
   BackgroundTaskStatus as Status,
 } from '../../platform/downloader/BackgroundDownloader';
 import { downloaderCallback } from '../../platform/downloader/downloaderCallback';
@@ -15,9 +16,10 @@ import type { Files } from '../../platform/files/Files';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DevLog } from '../../platform/log/DevLog';
 import { GameDirectory, type GameFiles } from '../files/GameFiles';
-import { joinInside } from '../files/safeJoin';
+import { joinInside, normalizedPath } from '../files/safeJoin';
 import type { DetailFrame } from '../frame/DetailFrame';
 import { NO_NETWORK, type ReasonHolder } from '../network/NetworkGate';
+import { downloadNameOf } from './downloadName';
 import { taskMessageOf } from './taskMessage';
 
 /** What the page shows beyond the frame: snack bars, texts. */
@@ -62,6 +64,9 @@ const reservedKeyPrefixes = ['key_', 'api_'];
 const progressReadDelayMs = 500;
 const launchDelayMs = 1000;
 const failureSnackMs = 4000;
+/** Told in a tab whose downloads another tab of the app runs. */
+export const WAITS_FOR_OTHER_TAB =
+  'The download waits: another tab of the app runs the downloads, and it starts when that tab closes.';
 
 /**
  * The handset game page's behaviour: it finds the game's background task again through the
@@ -191,7 +196,7 @@ export class J2meGamePageState {
     if (!last) return null;
     switch (last.status) {
       case Status.complete:
-        if (await this.renameDownloadedFile()) {
+        if (await this.renameDownloadedFile(last)) {
           this.installed = true;
           this.installedWrites++;
           this.rebuild();
@@ -208,19 +213,20 @@ export class J2meGamePageState {
         this.rebuild();
         return last.taskId;
       default:
-        return null; // still waiting in the queue: a new start enqueues a task beside it
+        // Waiting for a place among the downloads: followed, so a start does not add a second task.
+        return last.taskId;
     }
   }
 
   /** Follows the url's task, or starts a new one once the network gate lets it. */
   async startDownload(url: string, name: string, headers: Record<string, string> | null): Promise<void> {
-    const { downloader, gate, view, clock, gameFiles, files, frame } = this.options;
+    const { downloader, gate, view, clock, gameFiles, files, frame, log } = this.options;
     const id = await this.findOrReviveTask(url);
     this.taskId = id;
     if (id !== null) {
       const first = (await downloader.loadTaskById(id))?.[0];
       if (first) clock.after(progressReadDelayMs, () => frame.setProgress(first.progress / 100));
-      return;
+      return this.tellIfAnotherTabDrives();
     }
     const reason: ReasonHolder = { text: '' };
     if (!(await gate.canDownloadNow(reason))) {
@@ -232,27 +238,53 @@ export class J2meGamePageState {
         );
       if (!(await gate.confirmNetworkDialog())) return;
     }
-    const directory = await gameFiles.pathOf(GameDirectory.j2me);
-    await files.createDirectory(directory);
-    this.taskId = await downloader.enqueue({
-      url,
-      savedDir: directory,
-      fileName: name,
-      headers,
-      showNotification: true,
-      openFileFromNotification: false,
-    });
+    const fileName = downloadNameOf(name);
+    if (fileName === null) {
+      log.write(`J2meGamePage: the name ${JSON.stringify(name)} cannot name a download`);
+      return this.endFailedDownload();
+    }
+    try {
+      const directory = await gameFiles.pathOf(GameDirectory.j2me);
+      await files.createDirectory(directory);
+      this.taskId = await downloader.enqueue({
+        url,
+        savedDir: directory,
+        fileName,
+        headers,
+        showNotification: true,
+        openFileFromNotification: false,
+      });
+    } catch (error) {
+      log.write(`J2meGamePage: the download did not start: ${String(error)}`);
+      this.taskId = null;
+    }
+    // No task will send a message: the page says so rather than wait.
+    if (this.taskId === null) return this.endFailedDownload();
+    await this.tellIfAnotherTabDrives();
   }
 
-  /** Moves the download (saved under the game's name) to the game's file name; false when there is none. */
-  async renameDownloadedFile(): Promise<boolean> {
-    if (this.downloading) return false;
+  /** Another tab runs the downloads, and its messages reach only its own pages: the button is freed. */
+  private async tellIfAnotherTabDrives(): Promise<void> {
+    if ((await this.options.downloader.drivesHere()) !== false) return;
+    this.options.view.showSnackBar(WAITS_FOR_OTHER_TAB, 'bottom', failureSnackMs);
+    this.options.frame.stopLoading?.();
+  }
+
+  /**
+   * Moves a finished task's file to the game's file name; false when there is none. Only the
+   * file the task itself names, in the game folder: a task whose file another task of the same
+   * name wrote over no longer names it.
+   */
+  async renameDownloadedFile(task: BackgroundTask | undefined): Promise<boolean> {
+    if (this.downloading || task?.status !== Status.complete || task.fileName === null) return false;
     const { gameFiles, files, log } = this.options;
     try {
       const directory = await gameFiles.pathOf(GameDirectory.j2me);
-      const downloaded = joinInside(gameFiles.separator, directory, this.game.name);
+      const { separator } = gameFiles;
+      if (normalizedPath(task.savedDir, separator) !== normalizedPath(directory, separator)) return false;
+      const downloaded = joinInside(separator, directory, task.fileName);
       if (!(await files.exists(downloaded))) return false;
-      await files.rename(downloaded, joinInside(gameFiles.separator, directory, this.game.fileName));
+      await files.rename(downloaded, joinInside(separator, directory, this.game.fileName));
       return true;
     } catch (error) {
       log.write(`J2meGamePage: the download did not take its name: ${String(error)}`);
@@ -278,7 +310,10 @@ export class J2meGamePageState {
         frame.stopLoading?.();
         frame.stopLoading = null;
         this.downloading = false; // shown at the next rebuild: the bar fills first
-        const renaming = this.renameDownloadedFile();
+        const { taskId } = parsed;
+        const renaming = this.options.downloader
+          .loadTaskById(taskId)
+          .then((tasks) => this.renameDownloadedFile(tasks?.[0]));
         frame.setProgress(1);
         await renaming;
         // Installed only when the file is there under its name: a failed rename is a failed download.
@@ -296,11 +331,7 @@ export class J2meGamePageState {
       }
       case Status.failed:
       case Status.undefined:
-        this.showDownloadFailed();
-        this.downloading = false;
-        frame.stopLoading?.();
-        this.rebuild();
-        return;
+        return this.endFailedDownload();
       default:
         frame.setProgress(progress / 100);
     }
@@ -327,6 +358,14 @@ export class J2meGamePageState {
   private hasSafeKey(): boolean {
     const fileName = this.game.fileName ?? '';
     return !reservedKeyPrefixes.some((prefix) => fileName.startsWith(prefix));
+  }
+
+  /** The failure snack bar, the progress area gone and the button idle: the next tap starts over. */
+  private endFailedDownload(): void {
+    this.showDownloadFailed();
+    this.downloading = false;
+    this.options.frame.stopLoading?.();
+    this.rebuild();
   }
 
   private showDownloadFailed(): void {

@@ -109,6 +109,23 @@ describe('fetching a ROM from the game service', () => {
     },
   );
 
+  // The ROM answer as the service's file faults bend it: only the whole ROM is stored and started.
+  it.each([
+    ['a sign-in page in place of the ROM', ['webPage'], false],
+    ['a 206 with half the ROM to a request for all of it', ['partialAnswer'], false],
+    ['half the ROM without a length, ended by a close', ['unsized'], false],
+    ['the ROM without a validator', ['noValidator'], true],
+  ] as const)('%s', async (_what, fileFaults, stored) => {
+    const flow = await flowFor();
+    for (const fault of fileFaults) service.faults.set({ path: `/files/nes/${game.fileName}`, fault });
+    const button = await tap(flow);
+    const bytes = nesGameBytes(service.catalogue.nesGames[0]!);
+    expect(f.files.disk.bytesOf(romPath())).toEqual(stored ? bytes : undefined);
+    expect([button.stops, f.overlay.visible, flow.frame.flags.installed]).toEqual([1, false, stored]);
+    expect(f.host.launches).toEqual(stored ? [{ kind: 'nes', path: romPath(), size: bytes.length }] : []);
+    expect(snackBars).toEqual([]); // a failed fetch of the bytes frees the button without a message
+  });
+
   it('reports a failed save as a failure: not installed, not started', async () => {
     const flow = await flowFor();
     f.files.faults = { failWrite: 1 };

@@ -52,7 +52,7 @@ describe('StorageCleaner', () => {
 
   it('clears the games and keeps the library box files, the assets and the time stamps', async () => {
     const { files, cleaner } = await device();
-    expect(await cleaner.clearCache()).toBe(true);
+    expect(await cleaner.clearCache()).toBe('cleared');
     const left = (await files.list('/app/documents')).map((e) => e.path.slice('/app/documents/'.length));
     expect(left).toEqual([
       'app_assets',
@@ -62,7 +62,7 @@ describe('StorageCleaner', () => {
       'res_timestamp-1',
     ]);
     expect(await cleaner.cacheSize()).toBe(42);
-    expect(await cleaner.clearCache()).toBe(true);
+    expect(await cleaner.clearCache()).toBe('cleared');
   });
 
   it('answers nothing when the cache folder is missing, and makes a missing documents folder', async () => {
@@ -83,17 +83,28 @@ describe('StorageCleaner', () => {
     expect(await empty.exists('/documents')).toBe(true);
   });
 
-  it('reports a delete that fails as false', async () => {
-    const files = new MemoryFiles();
-    await files.createDirectory('/documents/nesGame');
-    files.delete = async () => {
-      throw new Error('read-only file system');
+  it('goes on past what it cannot delete and deletes the rest, down into folders', async () => {
+    const { files, cleaner, log } = await device();
+    await files.writeFile('/app/documents/nesGame/open.nes', bytes(5));
+    const open = await files.open('/app/documents/nesGame/open.nes', 'write');
+    files.faults = { openFilesResistDelete: true };
+    expect(await cleaner.clearCache()).toBe('keptInUse');
+    expect(await files.exists('/app/documents/gameWrap')).toBe(false);
+    expect((await files.list('/app/documents/nesGame')).map((e) => e.path)).toEqual([
+      '/app/documents/nesGame/open.nes',
+    ]);
+    expect(log.lines.some((line) => line.includes('open.nes'))).toBe(true);
+    await open.close();
+    expect(await cleaner.clearCache()).toBe('cleared');
+    expect(await files.exists('/app/documents/nesGame')).toBe(false);
+  });
+
+  it('fails without deleting when the documents folder cannot be listed', async () => {
+    const { files, cleaner } = await device();
+    files.list = async () => {
+      throw new Error('read error');
     };
-    const cleaner = new StorageCleaner({
-      files,
-      directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
-      log: new CapturedLog(),
-    });
-    expect(await cleaner.clearCache()).toBe(false);
+    expect(await cleaner.clearCache()).toBe('failed');
+    expect(files.disk.bytesOf('/app/documents/nesGame/duck.nes')).toBeDefined();
   });
 });

@@ -14,6 +14,13 @@ const SPARED = [APP_ASSET_DIRECTORY, 'quellith.', 'res_timestamp'] as const;
 const isSpared = (path: string) => SPARED.some((text) => path.includes(text));
 const sizeOf = (entries: FileEntry[]) => entries.reduce((sum, entry) => sum + entry.size, 0);
 
+/**
+ * How a clear ended: everything not spared deleted; some entries kept because they could not
+ * be deleted (a running download holds its file), the rest deleted; or a step before the
+ * deleting failed and nothing was deleted.
+ */
+export type ClearOutcome = 'cleared' | 'keptInUse' | 'failed';
+
 export interface StorageCleanerPorts {
   files: Files;
   directories: Pick<AppDirectories, 'documents'>;
@@ -24,6 +31,7 @@ export interface StorageCleanerPorts {
  * Measures the storage the app takes and clears the downloaded games. The size counts the
  * documents directory (less what is spared) and the cache and files directories beside it;
  * a clear deletes only in the documents directory, so the library and settings stay.
+ * A clear leaves alone what is in use (the file a running download writes) and deletes the rest.
  */
 export class StorageCleaner {
   constructor(private readonly ports: StorageCleanerPorts) {}
@@ -49,18 +57,45 @@ export class StorageCleaner {
     }
   }
 
-  /** Deletes every entry of the documents directory that is not spared; false when a step fails. */
-  async clearCache(): Promise<boolean> {
+  /**
+   * Deletes every entry of the documents directory that is not spared. An entry that cannot
+   * be deleted is kept and the clear goes on past it; in a folder, what can go goes.
+   */
+  async clearCache(): Promise<ClearOutcome> {
+    let entries: FileEntry[];
     try {
-      const { files } = this.ports;
-      for (const entry of await files.list(await this.documents())) {
-        if (!isSpared(entry.path)) await files.delete(entry.path, { recursive: entry.isDirectory });
-      }
-      return true;
+      entries = await this.ports.files.list(await this.documents());
     } catch (error) {
       this.logFailure(error);
-      return false;
+      return 'failed';
     }
+    let kept = 0;
+    for (const entry of entries) if (!isSpared(entry.path)) kept += await this.deleteAll(entry);
+    return kept === 0 ? 'cleared' : 'keptInUse';
+  }
+
+  /** Deletes the entry and everything in it; answers how many entries were kept. */
+  private async deleteAll(entry: FileEntry): Promise<number> {
+    const { files } = this.ports;
+    try {
+      await files.delete(entry.path, { recursive: entry.isDirectory });
+      return 0;
+    } catch (error) {
+      if (!entry.isDirectory) return this.kept(error);
+    }
+    let kept = 0;
+    try {
+      for (const inner of await files.list(entry.path)) kept += await this.deleteAll(inner);
+      if (kept === 0) await files.delete(entry.path);
+    } catch (error) {
+      kept += this.kept(error);
+    }
+    return kept;
+  }
+
+  private kept(error: unknown): number {
+    this.logFailure(error);
+    return 1;
   }
 
   /** The documents directory, made when it is not there yet. */

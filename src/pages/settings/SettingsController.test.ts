@@ -3,6 +3,7 @@ import { wireCore } from '../../../test-support/coreWiring';
 import { AppStrings } from '../../core/l10n/AppStrings';
 import { defaultServerConfig, type ServerConfig } from '../../core/models/ServerConfig';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import type { ClearOutcome } from '../../game/storage/StorageCleaner';
 import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { RecordingOpener } from '../../platform/opener/testing/RecordingOpener';
@@ -18,6 +19,7 @@ interface Options {
   build?: number | null | Error;
   dialogResult?: DialogResult;
   cacheSizes?: (number | null)[];
+  clearOutcome?: ClearOutcome;
   settings?: SettingsServices['settings'];
 }
 
@@ -53,7 +55,10 @@ function setUp(options: Options = {}) {
     },
     cleaner: {
       cacheSize: async () => sizes.shift() ?? null,
-      clearCache: async () => !!effects.push('cleared'),
+      clearCache: async () => {
+        effects.push('cleared');
+        return options.clearOutcome ?? 'cleared';
+      },
     },
     opener,
     share,
@@ -62,6 +67,7 @@ function setUp(options: Options = {}) {
       showUpdate: dialog('update dialog'),
       showUserAgreement: dialog('agreement dialog'),
       tellCopied: () => effects.push('copied'),
+      tellNotCleared: (outcome) => effects.push(`told ${outcome}`),
     },
     strings: () => new AppStrings(),
     supportAddress: 'help@build.example',
@@ -89,16 +95,21 @@ describe('SettingsController state', () => {
     expect(state()).toMatchObject({ cacheSize: 0, buildName: '1.2.3', appUrl: 'https://app.example' });
   });
 
-  it('keeps the shown size after a clear until the dependencies change again', async () => {
-    const { controller, state, effects, flush } = setUp({ dialogResult: true, cacheSizes: [4096, 0] });
+  it.each([
+    ['cleared', []],
+    ['keptInUse', ['told keptInUse']],
+    ['failed', ['told failed']],
+  ] as const)('after a clear that ends %s the size is measured again', async (clearOutcome, told) => {
+    const { controller, state, effects, flush } = setUp({
+      dialogResult: true,
+      cacheSizes: [4096, 100],
+      clearOutcome,
+    });
     controller.dependenciesChanged();
     await flush();
     await controller.clearCache();
-    expect(effects).toEqual(['clear dialog', 'cleared']);
-    expect(state().cacheSize).toBe(4096);
-    controller.dependenciesChanged();
-    await flush();
-    expect(state().cacheSize).toBe(0);
+    expect(effects).toEqual(['clear dialog', 'cleared', ...told]);
+    expect(state().cacheSize).toBe(100);
   });
 
   it.each([[false], [undefined]])('clears nothing when the dialog ends with %s', async (result) => {

@@ -1,5 +1,6 @@
 import type { AppStrings } from '../../core/l10n/AppStrings';
 import type { ServerConfig } from '../../core/models/ServerConfig';
+import type { ClearOutcome } from '../../game/storage/StorageCleaner';
 import type { DevLog } from '../../platform/log/DevLog';
 import type { UrlOpener } from '../../platform/opener/UrlOpener';
 import type { ShareOutcome, ShareSheet } from '../../platform/share/ShareSheet';
@@ -12,7 +13,7 @@ import { mailLink } from './mailLink';
 export interface StoredDataCleaner {
   /** Bytes, or null when measuring failed. */
   cacheSize(): Promise<number | null>;
-  clearCache(): Promise<boolean>;
+  clearCache(): Promise<ClearOutcome>;
 }
 
 /** The dialogs of the page; each completes with true, false, or undefined for a tap outside. */
@@ -22,6 +23,8 @@ export interface SettingsDialogs {
   showUserAgreement(): Promise<DialogResult>;
   /** The share text went to the clipboard instead of a share sheet. */
   tellCopied(): void;
+  /** A clear that did not delete everything says so. */
+  tellNotCleared(outcome: Exclude<ClearOutcome, 'cleared'>): void;
 }
 
 export interface SettingsServices {
@@ -131,10 +134,13 @@ export class SettingsController {
     void this.services.settings.setDownloadOnlyViaWifi(on);
   }
 
-  /** The shown size stays as it was: it is measured again at the next change of dependencies. */
+  /** After a clear the size is measured again, and what was kept is told. */
   async clearCache(): Promise<void> {
     const { dialogs, cleaner } = this.services;
-    if ((await dialogs.confirmClearCache()) === true) await cleaner?.clearCache();
+    if ((await dialogs.confirmClearCache()) !== true || !cleaner) return;
+    const outcome = await cleaner.clearCache();
+    if (outcome !== 'cleared' && !this.disposed) dialogs.tellNotCleared(outcome);
+    await this.measureCache();
   }
 
   /** Offers the update when the build is below the fetched minimum; the app's address opens however the dialog closed. */

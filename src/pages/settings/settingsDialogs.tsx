@@ -6,6 +6,11 @@ import type { SnackBars } from '../toolkit/feedback/SnackBars';
 import type { SettingsDialogs } from './SettingsController';
 
 const COPIED_TEXT = 'Copied to the clipboard';
+/** What a clear that could not delete everything says. */
+export const NOT_CLEARED_TEXTS = {
+  keptInUse: 'Files in use (a download under way) were kept; everything else was deleted.',
+  failed: 'The game files could not be cleared.',
+} as const;
 
 interface TwoButtonTexts {
   title: string;
@@ -73,5 +78,6 @@ export function settingsDialogs(
         buttonSize: 16,
       }),
     tellCopied: () => snackBars.show({ text: COPIED_TEXT }),
+    tellNotCleared: (outcome) => snackBars.show({ text: NOT_CLEARED_TEXTS[outcome] }),
   };
 }

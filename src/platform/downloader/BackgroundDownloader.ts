@@ -52,6 +52,11 @@ export interface BackgroundDownloader {
   resume(taskId: string): Promise<string | null>;
   /** A new attempt at a failed, canceled or undefined task; the new attempt's id. */
   retry(taskId: string): Promise<string | null>;
+  /**
+   * Whether this tab runs the downloads. Only one tab of the app does; in the others a new
+   * task waits in the table until that tab has gone.
+   */
+  drivesHere(): Promise<boolean | null>;
   /** The one callback told of every change; it runs where the downloads run. */
   registerCallback(callback: DownloaderCallback): Promise<void>;
 }

@@ -209,6 +209,63 @@ describe('DownloadEngine', () => {
     expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
   });
 
+  it('runs at most three downloads at once; the others wait enqueued, and stalled ones do not starve them', async () => {
+    const stalling = new Set([0, 1, 2, 7, 11, 15]);
+    const inFlight = new Set<number>();
+    let most = 0;
+    const fetch: FetchFunction = async (to, init) => {
+      const n = Number(new URL(to).searchParams.get('n'));
+      const answer = await fileServer(stalling.has(n) ? [{ stallAfter: 4000 }] : []).fetch(to, init);
+      inFlight.add(n);
+      most = Math.max(most, inFlight.size);
+      const done = () => void inFlight.delete(n);
+      init.signal?.addEventListener('abort', done);
+      return new Response(answer.body!.pipeThrough(new TransformStream({ flush: done })), answer);
+    };
+    const { engine, disk, clock, table } = setUp(fetch);
+    await engine.drive();
+    for (let n = 0; n < 20; n++) await engine.enqueue({ ...request(`Game ${n}`), url: `${url}?n=${n}` });
+    const statuses = async () => (await table.all()).map((row) => row.status);
+    expect((await statuses()).filter((s) => s === Status.enqueued).length).toBeGreaterThanOrEqual(17);
+
+    // The places fill with stalled downloads twice (0 to 2, then 7, 11 and 15): each time their silence runs out.
+    for (let round = 0; round < 2; round++) {
+      await until(() => inFlight.size === 3 && [...inFlight].every((n) => stalling.has(n)));
+      await clock.advance(30_000);
+    }
+    await engine.idle();
+    expect(most).toBe(3);
+    const ends = await statuses();
+    expect(ends.filter((_, n) => stalling.has(n))).toEqual(Array(6).fill(Status.failed));
+    expect(ends.filter((_, n) => !stalling.has(n))).toEqual(Array(14).fill(Status.complete));
+    for (let n = 0; n < 20; n++)
+      if (!stalling.has(n)) expect(disk.bytesOf(`${savedDir}/Game ${n}`)).toEqual(bytes);
+  });
+
+  it('waits for an answer up to its own limit; the silence limit starts once the answer has begun', async () => {
+    let answer: (response: Response) => void = () => {};
+    const late: FetchFunction = () => new Promise((resolve) => (answer = resolve));
+    const { engine, disk, clock, messages } = setUp(late);
+    await engine.drive();
+    const id = (await engine.enqueue(request()))!;
+    await until(() => messages.length === 1);
+    await clock.advance(45_000); // a long wait for the answer is not silence
+    answer(await fileServer().fetch(url, { headers: {} }));
+    await engine.idle();
+    expect(disk.bytesOf(`${savedDir}/Game One`)).toEqual(bytes);
+
+    const never: FetchFunction = () => new Promise(() => {});
+    const stuck = setUp(never);
+    await stuck.engine.drive();
+    const stuckId = (await stuck.engine.enqueue(request()))!;
+    await stuck.clock.advance(59_999);
+    expect(stuck.messages.at(-1)?.[1]).toBe(Status.enqueued);
+    await stuck.clock.advance(1);
+    await stuck.engine.idle();
+    expect(stuck.messages.at(-1)).toEqual([stuckId, Status.failed, 0]);
+    expect(messages.at(-1)).toEqual([id, Status.complete, 100]);
+  });
+
   it('runs two tasks for the same file one after the other, each to the whole file', async () => {
     const server = fileServer();
     const { engine, disk, messages } = setUp(server.fetch);

@@ -1,5 +1,6 @@
 import type { Clock, Timer } from '../clock/Clock';
 import { type FileHandle, type Files, joinPath } from '../files/Files';
+import { answerRefusal, declaredLength, lengthRefusal } from '../http/fileAnswer';
 import type { DevLog } from '../log/DevLog';
 import type { Random } from '../random/Random';
 import {
@@ -9,7 +10,8 @@ import {
   type EnqueueRequest,
   BackgroundTaskStatus as Status,
 } from './BackgroundDownloader';
-import { fullLength, parseContentRange, percentOf, requestHeaders, validatorOf } from './httpRange';
+import { fileAnswerHeaders, parseContentRange, percentOf, requestHeaders, validatorOf } from './httpRange';
+import { TaskSlots } from './TaskSlots';
 import type { TaskRow, TaskTable } from './TaskTable';
 
 /** The one network call the engine makes: a GET of the url with these headers. */
@@ -25,11 +27,17 @@ export interface DownloadEngineOptions {
   random: Random;
   clock: Clock;
   log: DevLog;
-  /** A download that receives nothing for this long fails, keeping its bytes for a resume. */
+  /** A download that receives nothing for this long after its answer began fails, keeping its bytes for a resume. */
   inactivityTimeoutMs?: number;
+  /** A request whose answer has not begun after this long fails. */
+  answerTimeoutMs?: number;
+  /** How many downloads run at once; the others wait, enqueued. */
+  maxRunning?: number;
 }
 
 const defaultInactivityTimeoutMs = 30_000;
+const defaultAnswerTimeoutMs = 60_000;
+const defaultMaxRunning = 3;
 
 /** While a task downloads, its bytes sit under this name beside the file; it takes the file's name when complete. */
 export const partSuffix = '.part';
@@ -61,19 +69,27 @@ export class DownloadEngine implements BackgroundDownloader {
   private readonly running = new Map<string, Promise<void>>();
   /** The latest download of each file path, which the next one for that path waits for. */
   private readonly writing = new Map<string, Promise<void>>();
+  private readonly slots: TaskSlots;
 
-  constructor(private readonly options: DownloadEngineOptions) {}
+  constructor(private readonly options: DownloadEngineOptions) {
+    this.slots = new TaskSlots(options.maxRunning ?? defaultMaxRunning);
+  }
 
   async registerCallback(callback: DownloaderCallback): Promise<void> {
     this.callback = callback;
   }
 
-  /** From now on this engine runs downloads: first those that were under way or waiting when it last stopped. */
+  /** From now on this engine runs downloads: first those under way when it last stopped, then those waiting. */
   async drive(): Promise<void> {
     this.driving = true;
-    const rows = await this.guard('drive', () => this.options.table.all());
-    for (const row of rows ?? [])
-      if (row.status === Status.running || row.status === Status.enqueued) this.start(row.taskId);
+    const rows = (await this.guard('drive', () => this.options.table.all())) ?? [];
+    for (const status of [Status.running, Status.enqueued])
+      for (const row of rows) if (row.status === status) this.start(row.taskId);
+  }
+
+  /** Whether this engine runs the downloads; while another does, new tasks wait for it. */
+  async drivesHere(): Promise<boolean> {
+    return this.driving;
   }
 
   /** Settles when every download under way has ended (for tests and benches). */
@@ -154,22 +170,19 @@ export class DownloadEngine implements BackgroundDownloader {
       return;
     const finalPath = joinPath(files.separator, row.savedDir, row.fileName);
     const before = this.writing.get(finalPath) ?? Promise.resolve();
-    const turn = before.then(() => this.download(taskId, finalPath));
+    const turn = before.then(() => this.slots.run(() => this.download(taskId, finalPath)));
     this.writing.set(finalPath, turn);
     await turn;
     if (this.writing.get(finalPath) === turn) this.writing.delete(finalPath);
   }
 
   private async download(taskId: string, finalPath: string): Promise<void> {
-    const { table, files, log } = this.options;
+    const { table, files, log, clock } = this.options;
     let row = await table.byId(taskId).catch(() => undefined);
     if (!row) return;
     const partPath = finalPath + partSuffix;
     let part: FileHandle | null = null;
-    const silence = new InactivityWatch(
-      this.options.clock,
-      this.options.inactivityTimeoutMs ?? defaultInactivityTimeoutMs,
-    );
+    const silence = new InactivityWatch(clock);
     try {
       await files.createDirectory(row.savedDir);
       part = await files.open(partPath, 'write');
@@ -177,11 +190,12 @@ export class DownloadEngine implements BackgroundDownloader {
       const { response, offset, total, validator } = await this.request(row, part, silence);
       row = await this.update(row, { status: Status.running, progress: percentOf(offset, total), validator });
       const received = await this.stream(row, response, part, offset, total, silence);
-      if (total !== null && received !== total)
-        throw new Error(`the answer ended at ${received} of ${total} bytes`);
+      const short = lengthRefusal(received, total);
+      if (short !== null) throw new Error(short);
       await part.sync();
       await part.close();
       part = null;
+      await this.disownOthers(row, finalPath);
       if (await files.exists(finalPath)) await files.delete(finalPath);
       await files.rename(partPath, finalPath);
       await this.update(row, { status: Status.complete, progress: 100, holdsPart: false });
@@ -193,6 +207,22 @@ export class DownloadEngine implements BackgroundDownloader {
     } finally {
       silence.stop();
     }
+  }
+
+  /**
+   * Other finished tasks that named the same file no longer name it: their bytes are gone,
+   * so a page that looks for its finished file finds none rather than another game's bytes.
+   */
+  private async disownOthers(row: TaskRow, finalPath: string): Promise<void> {
+    const { table, files } = this.options;
+    for (const other of await table.all())
+      if (
+        other.taskId !== row.taskId &&
+        other.status === Status.complete &&
+        other.fileName !== null &&
+        joinPath(files.separator, other.savedDir, other.fileName) === finalPath
+      )
+        await table.replace(other.taskId, { ...other, fileName: null });
   }
 
   /**
@@ -215,41 +245,56 @@ export class DownloadEngine implements BackgroundDownloader {
   }
 
   /**
-   * Asks for the bytes after those kept. A server that answers with the whole file (it ignores
-   * ranges, or the file changed) or with another range has the kept bytes dropped: the file
-   * starts again from zero.
+   * Asks for the bytes after those kept, with the validator that ties them to one version of
+   * the file. Kept bytes without a validator could belong to another version, and an answer
+   * other than the asked range (the whole file, another range, a refusal) says the same: the
+   * file starts again from zero. An answer that is not the file fails the task.
    */
   private async request(
     row: TaskRow,
     part: FileHandle,
     silence: InactivityWatch,
-  ): Promise<{ response: Response; offset: number; total: number | null; validator: string | null }> {
-    const offset = await part.length();
-    silence.heard();
-    const response = await this.options.fetch(row.url, {
-      headers: requestHeaders(row.headers, offset, row.validator),
-      signal: silence.signal,
-    });
+  ): Promise<{ response: Response; offset: number; total: number; validator: string | null }> {
+    let offset = await part.length();
+    if (offset > 0 && row.validator === null) {
+      await part.truncate(0);
+      offset = 0;
+    }
+    const response = await silence.answer(
+      this.options.fetch(row.url, {
+        headers: requestHeaders(row.headers, offset, row.validator),
+        signal: silence.signal,
+      }),
+      this.options.answerTimeoutMs ?? defaultAnswerTimeoutMs,
+    );
+    silence.heard(this.options.inactivityTimeoutMs ?? defaultInactivityTimeoutMs);
+    const headers = fileAnswerHeaders(response.headers);
+    const refuse = async (reason: string): Promise<never> => {
+      await response.body?.cancel().catch(() => undefined);
+      throw new Error(reason);
+    };
     if (offset > 0 && response.status === 206) {
       const range = parseContentRange(response.headers.get('content-range'));
-      if (range?.start === offset) return { response, offset, total: range.total, validator: row.validator };
+      if (range?.start === offset && range.total !== null) {
+        const refusal = answerRefusal(headers, range.total);
+        if (refusal !== null) return refuse(refusal);
+        return { response, offset, total: range.total, validator: row.validator };
+      }
     }
-    if (offset > 0 && (response.status === 206 || response.status === 416)) {
+    if (offset > 0 && response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       await part.truncate(0);
       return this.request({ ...row, validator: null }, part, silence);
     }
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new Error(`status ${response.status}`);
-    }
+    if (response.status !== 200)
+      return refuse(
+        `status ${response.status}${response.status === 206 ? ' to a request for the whole file' : ''}`,
+      );
+    const total = declaredLength(headers);
+    const refusal = answerRefusal(headers, total);
+    if (refusal !== null) return refuse(refusal);
     if (offset > 0) await part.truncate(0);
-    return {
-      response,
-      offset: 0,
-      total: fullLength(response.headers),
-      validator: validatorOf(response.headers),
-    };
+    return { response, offset: 0, total: total!, validator: validatorOf(response.headers) }; // declared: not refused
   }
 
   /**
@@ -261,7 +306,7 @@ export class DownloadEngine implements BackgroundDownloader {
     response: Response,
     part: FileHandle,
     offset: number,
-    total: number | null,
+    total: number,
     silence: InactivityWatch,
   ): Promise<number> {
     if (response.body === null) return offset;
@@ -269,7 +314,7 @@ export class DownloadEngine implements BackgroundDownloader {
     let position = offset;
     let current = row;
     for (;;) {
-      silence.heard();
+      silence.heard(this.options.inactivityTimeoutMs ?? defaultInactivityTimeoutMs);
       const { done, value } = await silence.race(reader.read()).catch((error: unknown) => {
         void reader.cancel(error).catch(() => undefined);
         throw error;
@@ -323,7 +368,8 @@ export class DownloadEngine implements BackgroundDownloader {
 
 /**
  * Fails a download that has heard nothing for a while: a stalled connection would otherwise
- * keep its task running for ever. Each sign of life restarts the wait.
+ * keep its task running for ever. The wait for the answer to begin has a limit of its own;
+ * once it has begun, each piece of the body restarts the wait for the next.
  */
 class InactivityWatch {
   private readonly controller = new AbortController();
@@ -334,10 +380,7 @@ class InactivityWatch {
   });
   reason: Error | null = null;
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly timeoutMs: number,
-  ) {
+  constructor(private readonly clock: Clock) {
     this.expiry.catch(() => undefined);
   }
 
@@ -345,10 +388,20 @@ class InactivityWatch {
     return this.controller.signal;
   }
 
-  heard(): void {
+  /** The answer of a request, or a failure when it has not begun within `timeoutMs`. */
+  answer<T>(request: Promise<T>, timeoutMs: number): Promise<T> {
+    this.wait(timeoutMs, `no answer within ${timeoutMs} ms`);
+    return this.race(request);
+  }
+
+  heard(timeoutMs: number): void {
+    this.wait(timeoutMs, `nothing received for ${timeoutMs} ms`);
+  }
+
+  private wait(timeoutMs: number, reason: string): void {
     this.timer?.cancel();
-    this.timer = this.clock.after(this.timeoutMs, () => {
-      this.reason = new Error(`nothing received for ${this.timeoutMs} ms`);
+    this.timer = this.clock.after(timeoutMs, () => {
+      this.reason = new Error(reason);
       this.expired(this.reason);
       this.controller.abort(this.reason);
     });

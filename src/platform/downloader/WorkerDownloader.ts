@@ -102,6 +102,10 @@ export class WorkerDownloader implements BackgroundDownloader, PortNameRegistry 
     return this.call('retry', taskId);
   }
 
+  drivesHere(): Promise<boolean | null> {
+    return this.call('drivesHere');
+  }
+
   async registerCallback(callback: DownloaderCallback): Promise<void> {
     const name = nameOfCallback(callback);
     if (name === null) this.log.write('BackgroundDownloader: only a known callback can run in the worker');

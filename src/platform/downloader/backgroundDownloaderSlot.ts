@@ -14,6 +14,7 @@ export function refusingDownloader(log: DevLog): BackgroundDownloader {
     loadTaskById: () => refuse('loadTaskById'),
     resume: () => refuse('resume'),
     retry: () => refuse('retry'),
+    drivesHere: () => refuse('drivesHere'),
     registerCallback: async () => void (await refuse('registerCallback')),
   };
 }

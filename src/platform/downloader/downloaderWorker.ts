@@ -53,6 +53,7 @@ const operations: Record<DownloaderOperation, (engine: DownloadEngine, args: unk
     loadTaskById: (engine: DownloadEngine, args: unknown[]) => engine.loadTaskById(String(args[0])),
     resume: (engine: DownloadEngine, args: unknown[]) => engine.resume(String(args[0])),
     retry: (engine: DownloadEngine, args: unknown[]) => engine.retry(String(args[0])),
+    drivesHere: (engine: DownloadEngine) => engine.drivesHere(),
     registerCallbackNamed: async (engine: DownloadEngine, args: unknown[]) => {
       const callback = knownCallbacks[String(args[0])];
       if (callback) await engine.registerCallback(callback);

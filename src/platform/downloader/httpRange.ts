@@ -1,4 +1,5 @@
 // The pieces of HTTP a resumable download reads and writes.
+import type { FileAnswerHeaders } from '../http/fileAnswer';
 
 /** The request headers: the task's own, then the range of a resume (never the task's own range). */
 export function requestHeaders(
@@ -30,13 +31,12 @@ export function parseContentRange(text: string | null): { start: number; total: 
   return { start: Number(match[1]), total: match[3] === '*' ? null : Number(match[3]) };
 }
 
-/** The whole file's length from a full answer, when the body arrives as sent. */
-export function fullLength(headers: Headers): number | null {
-  const encoding = headers.get('content-encoding');
-  if (encoding !== null && encoding !== 'identity') return null;
-  const length = headers.get('content-length');
-  return length !== null && /^\d+$/.test(length) ? Number(length) : null;
-}
+/** The headers of a fetched answer that the file checks read. */
+export const fileAnswerHeaders = (headers: Headers): FileAnswerHeaders => ({
+  contentType: headers.get('content-type'),
+  contentLength: headers.get('content-length'),
+  contentEncoding: headers.get('content-encoding'),
+});
 
 /** Whole percent of a length, 0 while the length is unknown. */
 export const percentOf = (received: number, total: number | null): number =>

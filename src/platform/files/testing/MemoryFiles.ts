@@ -32,6 +32,8 @@ export class MemoryDisk {
   readonly files = new Map<string, MemoryInode>();
   readonly directories = new Set<string>(['/']);
   readonly locks = new Map<MemoryInode, MemoryFiles>();
+  /** How many handles of any process hold each file open. */
+  readonly openHandles = new Map<MemoryInode, number>();
 
   /** A copy of a file's bytes, or undefined. */
   bytesOf(path: string): Uint8Array | undefined {
@@ -61,6 +63,11 @@ export interface FaultPlan {
   failTruncate?: boolean;
   /** The process stops after this many changing steps: every later operation fails. */
   stopAfterSteps?: number;
+  /**
+   * A file that a handle (of any process) holds open cannot be deleted, nor a folder that
+   * holds one, as in the browser's private file system: the delete fails with `locked`.
+   */
+  openFilesResistDelete?: boolean;
 }
 
 function normalize(path: string): string {
@@ -156,6 +163,12 @@ export class MemoryFiles implements Files {
 
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     const target = normalize(path);
+    if (this.faults.openFilesResistDelete) {
+      const held = [...this.disk.files].find(
+        ([p, inode]) => (p === target || p.startsWith(`${target}/`)) && this.disk.openHandles.has(inode),
+      );
+      if (held) throw new FileError('locked', `${held[0]} is open and cannot be deleted.`);
+    }
     this.step(`delete ${target}`);
     if (this.disk.files.delete(target)) return;
     if (!this.disk.directories.has(target)) throw notFound(target);
@@ -280,6 +293,13 @@ export class MemoryFiles implements Files {
     if (this.disk.locks.get(inode) === this) this.disk.locks.delete(inode);
   }
 
+  /** Counts a handle that opens (+1) or closes (-1) the file. */
+  handleOpened(inode: MemoryInode, change: 1 | -1): void {
+    const count = (this.disk.openHandles.get(inode) ?? 0) + change;
+    if (count > 0) this.disk.openHandles.set(inode, count);
+    else this.disk.openHandles.delete(inode);
+  }
+
   get isStopped(): boolean {
     return this.stopped;
   }
@@ -293,7 +313,9 @@ class MemoryHandle implements FileHandle {
     private readonly process: MemoryFiles,
     private readonly path: string,
     private readonly inode: MemoryInode,
-  ) {}
+  ) {
+    process.handleOpened(inode, 1);
+  }
 
   private open(): void {
     if (this.closed) throw new FileError('io', `${this.path} is closed.`);
@@ -333,6 +355,7 @@ class MemoryHandle implements FileHandle {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.process.handleOpened(this.inode, -1);
     if (this.locked) this.process.handleUnlock(this.inode);
   }
 }
