@@ -14,7 +14,7 @@ import { showNetworkPanel } from './networkPanel';
 import { SimulatedHost } from './SimulatedHost';
 
 export type { DeviceProfile } from './DeviceProfile';
-export { defaultDeviceProfile } from './DeviceProfile';
+export { defaultDeviceProfile, localeFacts } from './DeviceProfile';
 export type { EmulatorKind, Launch, LoggedEvent } from './SimulatedHost';
 export { SimulatedHost } from './SimulatedHost';
 

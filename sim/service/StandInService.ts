@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type ApiAnswer, apiRoutes } from './apiRoutes';
 import { filesPrefix } from './catalogue/filePaths';
+import { speakerFor } from './catalogue/ownTexts';
 import { generateCatalogue, type StandInCatalogue } from './catalogue/StandInCatalogue';
 import { servedFile } from './catalogue/servedFiles';
 import { corsHeaders, preflightHeaders } from './cors';
@@ -143,7 +144,7 @@ function answerApi(
     if (signs.length !== 1 || !signatureMatches(signKey, parsed.params, signs[0]))
       return { status: 403, msg: 'bad signature', body: null };
   }
-  return route.answer(parsed.params, catalogue);
+  return route.answer(parsed.params, catalogue, speakerFor(req.headersDistinct['x-language']?.[0]));
 }
 
 function send(res: ServerResponse, reply: { status: number; headers: [string, string][]; body: string }) {
