@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type ApiAnswer, apiRoutes } from './apiRoutes';
+import { type Availability, availabilityPath, isAvailability } from './availability';
 import { filesPrefix } from './catalogue/filePaths';
 import { speakerFor } from './catalogue/ownTexts';
 import { generateCatalogue, type StandInCatalogue } from './catalogue/StandInCatalogue';
@@ -43,6 +44,8 @@ export interface StandInService {
   catalogue: StandInCatalogue;
   /** Service requests (not the app's own files or the control paths), the latest 10 000, oldest first. */
   requests: RecordedRequest[];
+  /** Running, stopped or hanging; a page sets it through the control path too. */
+  availability: Availability;
   close(): Promise<void>;
 }
 
@@ -58,6 +61,7 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
   const requests: RecordedRequest[] = [];
   let catalogue: StandInCatalogue | undefined;
   let appPort = -1;
+  const switched = { availability: 'running' as Availability };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const port = req.socket.localPort ?? 0;
@@ -66,7 +70,7 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     const path = mark < 0 ? target : target.slice(0, mark);
     const query = mark < 0 ? '' : target.slice(mark + 1);
 
-    if (path.startsWith(controlPrefix)) return control(req, res, path, faults);
+    if (path.startsWith(controlPrefix)) return control(req, res, path, faults, switched);
     const isService = path.startsWith(apiPrefix) || path.startsWith(filesPrefix);
     if (!isService) {
       if (options.staticDir && port === appPort) return void serveStatic(options.staticDir, req, res, path);
@@ -82,6 +86,9 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       headers: { ...req.headersDistinct } as Record<string, string[]>,
     });
     if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
+
+    if (switched.availability === 'stopped') return void req.socket.destroy();
+    if (switched.availability === 'hanging') return;
 
     if (req.method === 'OPTIONS') return void res.writeHead(204, preflightHeaders(req)).end();
     if (req.method !== 'GET') return send(res, envelopeReply({ status: 405, msg: 'only GET', body: null }));
@@ -124,6 +131,12 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     faults,
     catalogue,
     requests,
+    get availability() {
+      return switched.availability;
+    },
+    set availability(state: Availability) {
+      switched.availability = state;
+    },
     close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
   };
 }
@@ -156,15 +169,24 @@ const loopback = (address: string | undefined) =>
   address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 
 /**
- * Fault control for browser tests: POST a rule (or a list of rules) as JSON to
- * /__standin/faults, or POST to /__standin/faults/clear. Loopback peers only, and no CORS
- * allowance, so only same-origin pages and local tools can use it.
+ * Control paths for browser tests and the simulated host's panel: POST a fault rule (or a list
+ * of rules) as JSON to /__standin/faults, or POST to /__standin/faults/clear; GET the
+ * availability from /__standin/service, or POST {"state": "stopped"} there. Loopback peers
+ * only, and no CORS allowance, so only same-origin pages and local tools can use them.
  */
-function control(req: IncomingMessage, res: ServerResponse, path: string, faults: FaultControl) {
-  const reply = (status: number, text = '') =>
-    void res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
+function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  faults: FaultControl,
+  switched: { availability: Availability },
+) {
+  const reply = (status: number, text = '', type = 'text/plain; charset=utf-8') =>
+    void res.writeHead(status, { 'content-type': type }).end(text);
   if (!loopback(req.socket.remoteAddress)) return reply(403, 'loopback only');
-  if (path !== '/__standin/faults' && path !== '/__standin/faults/clear')
+  if (path === availabilityPath && req.method === 'GET')
+    return reply(200, JSON.stringify({ state: switched.availability }), 'application/json');
+  if (path !== '/__standin/faults' && path !== '/__standin/faults/clear' && path !== availabilityPath)
     return reply(404, 'no such control');
   if (req.method !== 'POST') return reply(405, 'POST only');
   if (path === '/__standin/faults/clear') {
@@ -182,8 +204,14 @@ function control(req: IncomingMessage, res: ServerResponse, path: string, faults
     if (size > maxControlBody) return reply(413, 'too large');
     try {
       const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-      const rules = (Array.isArray(parsed) ? parsed : [parsed]).map(checkedRule);
-      for (const rule of rules) faults.set(rule);
+      if (path === availabilityPath) {
+        const state = (parsed as { state?: unknown } | null)?.state;
+        if (!isAvailability(state)) throw new TypeError('state must be running, stopped or hanging');
+        switched.availability = state;
+      } else {
+        const rules = (Array.isArray(parsed) ? parsed : [parsed]).map(checkedRule);
+        for (const rule of rules) faults.set(rule);
+      }
       reply(204);
     } catch (error) {
       reply(400, (error as Error).message);

@@ -15,7 +15,7 @@ afterAll(() => service.close());
 const firstPage = (type: string) => ({ page: '1', pageSize: '20', type });
 
 async function answersIn(language: string | null) {
-  const headers = language === null ? {} : { 'X-LANGUAGE': language };
+  const headers: Record<string, string> = language === null ? {} : { 'X-LANGUAGE': language };
   const call = (path: string, params: Record<string, string>) =>
     callService(service.urls[0]!, path, { params, signKey, headers });
   const [tabs, hot, nes, systems] = await Promise.all([
