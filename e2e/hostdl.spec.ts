@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseInHostPanel } from './hostPanel';
 
 // The first game of the "Classics" tab of the stand-in's catalogue: a packed game of the
 // host's multi-system emulator (a zip of its main file and two extras).
@@ -81,7 +82,7 @@ test('on a cellular link the download asks first, and cancelled starts nothing',
   page,
 }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: mobile' });
+  await chooseInHostPanel(page, 'sim-host-network', 'Mobile');
   await openFirstClassic(page);
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('Current network is Cellular network')).toBeVisible();
@@ -147,13 +148,13 @@ test('without a network the download is refused with a notice, and a missing fil
   page,
 }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: none' });
+  await chooseInHostPanel(page, 'sim-host-network', 'None');
   await openFirstClassic(page);
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('The current device does not have a network')).toBeVisible();
   await shot(page, 'host-game-no-network', testInfo);
 
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: Wi-Fi' });
+  await chooseInHostPanel(page, 'sim-host-network', 'Wi-Fi');
   await page.evaluate(() => {
     type Faults = { set(url: string, fault: string): void };
     const { simulatedPlatform } = globalThis as unknown as {
