@@ -49,7 +49,15 @@ test('at phone size the host folds to a badge clear of the bars and actions, and
   await expect(detail).toBeVisible();
   await expectClearOf(badge, [
     detail.getByRole('button', { name: 'Back' }),
-    detail.getByTestId('collect-button'),
+    ...[
+      'collect-button',
+      'tutorial-button',
+      'play-later-cell',
+      'like-cell',
+      'dislike-cell',
+      'share-cell',
+    ].map((id) => detail.getByTestId(id)),
+    detail.getByTestId('file-size'),
     detail.getByRole('button', { name: 'Launch game' }),
   ]);
 });

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { type ApiAnswer, apiRoutes } from './apiRoutes';
 import { type Availability, availabilityPath, isAvailability } from './availability';
 import { filesPrefix } from './catalogue/filePaths';
@@ -44,9 +44,14 @@ export interface StandInService {
   catalogue: StandInCatalogue;
   /** Service requests (not the app's own files or the control paths), the latest 10 000, oldest first. */
   requests: RecordedRequest[];
-  /** Running, stopped or hanging; a page sets it through the control path too. */
+  /** Running, stopped (which also cuts the answers under way) or hanging; a page sets it through the control path too. */
   availability: Availability;
   close(): Promise<void>;
+}
+
+interface AvailabilitySwitch {
+  get(): Availability;
+  set(state: Availability): void;
 }
 
 const apiPrefix = '/api/';
@@ -61,7 +66,16 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
   const requests: RecordedRequest[] = [];
   let catalogue: StandInCatalogue | undefined;
   let appPort = -1;
-  const switched = { availability: 'running' as Availability };
+  let availability: Availability = 'running';
+  // Connections that carried a service request, so a stop can cut the answers under way.
+  const serviceSockets = new Set<Socket>();
+  const switched: AvailabilitySwitch = {
+    get: () => availability,
+    set(state) {
+      availability = state;
+      if (state === 'stopped') for (const socket of serviceSockets) socket.destroy();
+    },
+  };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const port = req.socket.localPort ?? 0;
@@ -77,6 +91,11 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       return void res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
     if (!catalogue) return void res.writeHead(503, { 'retry-after': '1' }).end();
+    const { socket } = req;
+    if (!serviceSockets.has(socket)) {
+      serviceSockets.add(socket);
+      socket.once('close', () => serviceSockets.delete(socket));
+    }
 
     requests.push({
       method: req.method ?? '',
@@ -87,8 +106,8 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     });
     if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
 
-    if (switched.availability === 'stopped') return void req.socket.destroy();
-    if (switched.availability === 'hanging') return;
+    if (availability === 'stopped') return void socket.destroy();
+    if (availability === 'hanging') return;
 
     if (req.method === 'OPTIONS') return void res.writeHead(204, preflightHeaders(req)).end();
     if (req.method !== 'GET') return send(res, envelopeReply({ status: 405, msg: 'only GET', body: null }));
@@ -132,10 +151,10 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     catalogue,
     requests,
     get availability() {
-      return switched.availability;
+      return availability;
     },
     set availability(state: Availability) {
-      switched.availability = state;
+      switched.set(state);
     },
     close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
   };
@@ -179,13 +198,13 @@ function control(
   res: ServerResponse,
   path: string,
   faults: FaultControl,
-  switched: { availability: Availability },
+  switched: AvailabilitySwitch,
 ) {
   const reply = (status: number, text = '', type = 'text/plain; charset=utf-8') =>
     void res.writeHead(status, { 'content-type': type }).end(text);
   if (!loopback(req.socket.remoteAddress)) return reply(403, 'loopback only');
   if (path === availabilityPath && req.method === 'GET')
-    return reply(200, JSON.stringify({ state: switched.availability }), 'application/json');
+    return reply(200, JSON.stringify({ state: switched.get() }), 'application/json');
   if (path !== '/__standin/faults' && path !== '/__standin/faults/clear' && path !== availabilityPath)
     return reply(404, 'no such control');
   if (req.method !== 'POST') return reply(405, 'POST only');
@@ -207,7 +226,7 @@ function control(
       if (path === availabilityPath) {
         const state = (parsed as { state?: unknown } | null)?.state;
         if (!isAvailability(state)) throw new TypeError('state must be running, stopped or hanging');
-        switched.availability = state;
+        switched.set(state);
       } else {
         const rules = (Array.isArray(parsed) ? parsed : [parsed]).map(checkedRule);
         for (const rule of rules) faults.set(rule);

@@ -1,7 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../src/platform/http/Http';
 import { nodeHttpClient } from '../../src/platform/http/nodeHttpClient';
 import { callService } from '../../test-support/serviceCall';
@@ -49,6 +49,15 @@ describe('switching the stand-in off and on from a page', () => {
     await expect(quickGet(`${service.urls[1]}/api/config`)).rejects.toEqual(
       new HttpFailure('receive-timeout', 'receive-timeout after 200 ms'),
     );
+
+    // A stop also cuts the answers under way, as a service that goes away does.
+    const waiting = nodeHttpClient.get({ url: `${base}/api/ads`, receiveTimeoutMs: 10_000 }).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.waitFor(() => expect(service.requests.at(-1)?.path).toBe('/api/ads'));
+    expect((await setState('{"state":"stopped"}')).status).toBe(204);
+    expect(await waiting).toMatchObject({ kind: 'connection' });
 
     expect((await setState('{"state":"running"}')).status).toBe(204);
     const answer = await systemList(service.urls[1]!);

@@ -12,6 +12,11 @@ const panelWidthPx = 280;
 const edgePx = 8;
 /** Wide enough for the panel beside the app's column, with a gap on each side. */
 const sideBySideMinWidthPx = phoneColumnMaxWidth + 2 * (panelWidthPx + 2 * edgePx);
+/**
+ * Below the app's top bars, level with the lower part of a detail page's picture, where no
+ * page puts a bar or an action at the right edge.
+ */
+const badgeTopPx = 252;
 /** Events kept on the page; the host's own list keeps all of them. */
 const shownEvents = 100;
 
@@ -27,7 +32,7 @@ const styleSheet = `
 .sim-host-panel label { display: flex; align-items: center; gap: 8px; min-height: 48px; }
 .sim-host-panel select { flex: 1; min-height: 48px; font: inherit; }
 .sim-host-panel ol { margin: 0; padding: 0 0 0 20px; font: 11px/1.3 monospace; overflow-wrap: anywhere; }
-.sim-host-badge { right: 0; top: 50%; transform: translateY(-50%); width: 48px; height: 48px;
+.sim-host-badge { right: 0; top: ${badgeTopPx}px; width: 48px; height: 48px;
   padding: 0; border: 0; border-radius: 24px 0 0 24px; background: rgba(33, 33, 33, 0.8);
   font-size: 11px; cursor: pointer; }
 .sim-host-panel[data-open="true"] { display: flex; right: 56px; top: 50%; transform: translateY(-50%);
