@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tableCreators } from '../../src/l10n/tables';
 import { callService } from '../../test-support/serviceCall';
 import { ownEnglishTexts, partSeparator } from './catalogue/ownTexts';
 import { type StandInService, startStandInService } from './index';
@@ -44,7 +45,7 @@ describe('the stand-in speaks the language the request names', () => {
     ],
     [
       'es',
-      ['Populares', 'Novedades', 'Clásicos', 'Cartuchos', 'Móvil'],
+      ['Populares', 'Nuevos', 'Clásicos', 'Cartuchos', 'Móvil'],
       'Populares · Selección de la semana',
       'Recomendados · Cartuchos destacados',
       'Cartuchos de 8 bits',
@@ -72,15 +73,15 @@ describe('the stand-in speaks the language the request names', () => {
     ],
     [
       'pt',
-      ['Em alta', 'Novidades', 'Clássicos', 'Cartuchos', 'Celular'],
+      ['Em alta', 'Lançamentos', 'Clássicos', 'Cartuchos', 'Celular'],
       'Em alta · Destaques da semana',
       'Recomendados · Cartuchos em destaque',
       'Cartuchos de 8 bits',
     ],
-    ['zh', ['热门', '最新', '经典', '卡带', '手机'], '热门 · 本周精选', '推荐 · 精选卡带', '8 位卡带'],
+    ['zh', ['热门', '新品', '经典', '卡带', '手机'], '热门 · 本周精选', '推荐 · 精选卡带', '8 位卡带'],
     [
       'pt-BR',
-      ['Em alta', 'Novidades', 'Clássicos', 'Cartuchos', 'Celular'],
+      ['Em alta', 'Lançamentos', 'Clássicos', 'Cartuchos', 'Celular'],
       'Em alta · Destaques da semana',
       'Recomendados · Cartuchos em destaque',
       'Cartuchos de 8 bits',
@@ -111,6 +112,13 @@ describe('the stand-in speaks the language the request names', () => {
       });
     },
   );
+
+  it("says no tab title of its own as the app's local-games tab beside it does", async () => {
+    for (const [locale, table] of Object.entries(tableCreators)) {
+      const appTab = table().lookup('Latest', 'latest', []);
+      expect((await answersIn(locale)).tabs, locale).not.toContain(appTab);
+    }
+  });
 
   it('keeps game names, system names and records as they are in every language', async () => {
     const english = await answersIn('en');

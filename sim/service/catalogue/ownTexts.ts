@@ -38,9 +38,10 @@ export type OwnText = (typeof ownEnglishTexts)[number];
 
 type Table = Readonly<Record<OwnText, string>>;
 
+// "New" is said apart from the word the app's own local-games tab uses beside it.
 const es: Table = {
   Hot: 'Populares',
-  New: 'Novedades',
+  New: 'Nuevos',
   Classics: 'Clásicos',
   Cartridges: 'Cartuchos',
   Handset: 'Móvil',
@@ -133,7 +134,7 @@ const id: Table = {
 
 const pt: Table = {
   Hot: 'Em alta',
-  New: 'Novidades',
+  New: 'Lançamentos',
   Classics: 'Clássicos',
   Cartridges: 'Cartuchos',
   Handset: 'Celular',
@@ -164,7 +165,7 @@ const pt: Table = {
 
 const zh: Table = {
   Hot: '热门',
-  New: '最新',
+  New: '新品',
   Classics: '经典',
   Cartridges: '卡带',
   Handset: '手机',
