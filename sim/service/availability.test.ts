@@ -1,6 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../src/platform/http/Http';
 import { nodeHttpClient } from '../../src/platform/http/nodeHttpClient';
@@ -9,21 +7,17 @@ import { availabilityPath } from './availability';
 import { type StandInService, startStandInService } from './index';
 
 const signKey = 'c3RhbmQtaW4tdGVzdC1r';
+// The app's own files stand for the built app.
+const appDir = fileURLToPath(new URL('../../public', import.meta.url));
 let service: StandInService;
-let appDir: string;
 let base: string;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), 'standin-app-'));
-  await writeFile(join(appDir, 'index.html'), '<p>app</p>');
   service = await startStandInService({ ports: [0, 0], signKey, staticDir: appDir });
   base = service.urls[0]!;
 });
 
-afterAll(async () => {
-  await service.close();
-  await rm(appDir, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 const setState = (body: string) =>
   fetch(base + availabilityPath, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
@@ -43,7 +37,7 @@ describe('switching the stand-in off and on from a page', () => {
       await expect(quickGet(`${url}/api/config`)).rejects.toMatchObject({ kind: 'connection' });
     await expect(quickGet(service.catalogue.nesGames[0]!.iconPath!)).rejects.toBeInstanceOf(HttpFailure);
     // The app itself is the phone's, not the service's.
-    expect((await quickGet(`${base}/index.html`)).status).toBe(200);
+    expect((await quickGet(`${base}/icon.svg`)).status).toBe(200);
 
     expect((await setState('{"state":"hanging"}')).status).toBe(204);
     await expect(quickGet(`${service.urls[1]}/api/config`)).rejects.toEqual(
