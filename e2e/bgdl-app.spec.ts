@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { filePaths } from '../sim/service/catalogue/filePaths';
 import { generateCatalogue } from '../sim/service/catalogue/StandInCatalogue';
-import { chooseInHostPanel } from './hostPanel';
+import { chooseInHostPanel } from './support/hostPanel';
 
 // A handset game from the home tab, fetched by the background downloader in its worker and
 // started in the simulated host, as a user of the app sees it.

@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { generateCatalogue } from '../sim/service/catalogue/StandInCatalogue';
-import { chooseInHostPanel } from './hostPanel';
+import { chooseInHostPanel } from './support/hostPanel';
 
 // The simulated host's panel stays out of the app's way: beside the app's column where the
 // window has room, else folded to a badge that never lies over the app's bars or actions.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chooseInHostPanel } from './hostPanel';
+import { chooseInHostPanel } from './support/hostPanel';
 
 // The first game of the "Classics" tab of the stand-in's catalogue: a packed game of the
 // host's multi-system emulator (a zip of its main file and two extras).

@@ -34,7 +34,7 @@ const styleSheet = `
 .sim-host-panel ol { margin: 0; padding: 0 0 0 20px; font: 11px/1.3 monospace; overflow-wrap: anywhere; }
 .sim-host-badge { right: 0; top: ${badgeTopPx}px; width: 48px; height: 48px;
   padding: 0; border: 0; border-radius: 24px 0 0 24px; background: rgba(33, 33, 33, 0.8);
-  font-size: 11px; cursor: pointer; }
+  font-size: 11px; white-space: pre; cursor: pointer; }
 .sim-host-panel[data-open="true"] { display: flex; right: 56px; top: 50%; transform: translateY(-50%);
   width: min(${panelWidthPx}px, calc(100vw - 64px)); max-height: 50vh; }
 @media (min-width: ${sideBySideMinWidthPx}px) {
@@ -77,7 +77,6 @@ export function createHostPanel(doc: Document): HostPanel {
     badge.setAttribute('aria-expanded', String(open));
     badge.setAttribute('aria-label', `${open ? 'Close' : 'Open'} the simulated host's panel`);
     badge.textContent = open ? '×' : `Host\n${count}`;
-    badge.style.whiteSpace = 'pre';
   };
   badge.addEventListener('click', () => {
     panel.dataset.open = String(panel.dataset.open !== 'true');
