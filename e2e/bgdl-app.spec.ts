@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { filePaths } from '../sim/service/catalogue/filePaths';
 import { generateCatalogue } from '../sim/service/catalogue/StandInCatalogue';
+import { chooseInHostPanel } from './support/hostPanel';
 
 // A handset game from the home tab, fetched by the background downloader in its worker and
 // started in the simulated host, as a user of the app sees it.
@@ -118,7 +119,7 @@ test('a download whose connection drops says so, and the next tap goes on from w
 test('on a cellular link the download asks first; declined, it starts nothing', async ({ page }) => {
   await page.goto('/');
   await openGame(page, declined!);
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: mobile' });
+  await chooseInHostPanel(page, 'sim-host-network', 'Mobile');
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('Current network is Cellular network')).toBeVisible();
   await page.screenshot({ path: shots('network-dialog') });

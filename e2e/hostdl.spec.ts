@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { chooseInHostPanel } from './support/hostPanel';
 import { shot as shotAtRest } from './support/settle';
 import { expectShown } from './support/tabs';
 import { line, touchPath } from './support/touch';
@@ -124,7 +125,7 @@ test('on a cellular link the download asks first, and cancelled starts nothing',
   page,
 }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: mobile' });
+  await chooseInHostPanel(page, 'sim-host-network', 'Mobile');
   await openFirstClassic(page);
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('Current network is Cellular network')).toBeVisible();
@@ -183,13 +184,13 @@ test('without a network the download is refused with a notice, and a missing fil
   page,
 }, testInfo) => {
   await page.goto('/');
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: none' });
+  await chooseInHostPanel(page, 'sim-host-network', 'None');
   await openFirstClassic(page);
   await page.getByRole('button', { name: 'Launch game' }).click();
   await expect(page.getByText('The current device does not have a network')).toBeVisible();
   await shot(page, 'host-game-no-network', testInfo);
 
-  await page.getByTestId('sim-host-network').selectOption({ label: 'Network: Wi-Fi' });
+  await chooseInHostPanel(page, 'sim-host-network', 'Wi-Fi');
   await hostFault(page, 'internal404');
   // The refused tap left the button busy: a tap frees it, the next one downloads.
   await page.getByRole('button', { name: 'Ready...' }).click();

@@ -16,7 +16,7 @@ test('a page reads a signed list from another port, with c1, a1 and the banner h
   const seen = await page.evaluate(
     async ({ url, xSign }) => {
       const response = await fetch(url, {
-        headers: { 'X-SIGN': xSign, 'X-TOKEN': '', 'X-APP-VERSION': '-1' },
+        headers: { 'X-SIGN': xSign, 'X-TOKEN': '', 'X-APP-VERSION': '-1', 'X-LANGUAGE': 'zh' },
       });
       return {
         status: response.status,
@@ -29,7 +29,7 @@ test('a page reads a signed list from another port, with c1, a1 and the banner h
     { url: `${otherPort.origin}/api/home/list?${sentQueryText(params)}`, xSign },
   );
   expect(seen.status).toBe(200);
-  expect(decodeURIComponent(seen.headMsg!)).toContain('本周精选');
+  expect(decodeURIComponent(seen.headMsg!)).toBe('热门 · 本周精选');
   const items = JSON.parse(decryptServiceBody(seen.envelope.body, seen.c1!, seen.a1!));
   expect(items).toHaveLength(20);
 });

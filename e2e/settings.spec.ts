@@ -3,11 +3,7 @@ import { storedPreference } from './support/preferences';
 import { shot } from './support/settle';
 
 async function openSettings(page: Page) {
-  // Clicked near its top: the simulated host's network panel lies over the bottom of the bar.
-  await page
-    .getByRole('navigation', { name: 'Main tabs' })
-    .getByRole('button', { name: 'Mine' })
-    .click({ position: { x: 40, y: 8 } });
+  await page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: 'Mine' }).click();
   await expect(page.getByTestId('settings-list')).toBeVisible();
 }
 

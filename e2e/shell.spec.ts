@@ -34,8 +34,7 @@ test('screenshots of the main page', async ({ page }, testInfo) => {
   await shot('home-tab-hot');
   await page.getByText('Classify').click();
   await shot('home-tab-classify');
-  // Clicked near its top: the simulated host's network panel lies over the bottom of the tab bar.
-  await page.getByRole('button', { name: 'Mine' }).click({ position: { x: 40, y: 8 } });
+  await page.getByRole('button', { name: 'Mine' }).click();
   await shot('home-tab-mine');
   await page.getByRole('navigation', { name: 'Main tabs' }).getByText('Hot').click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -96,3 +96,14 @@ export const deviceFacts: ReadonlyMap<string, FactReader> = new Map<string, Fact
   ['get_app_build_version', (p) => p.appBuildVersion],
   ['get_app_install_ts', (p) => [p.installTs, p.updateTs]],
 ]);
+
+/**
+ * The language and country a phone set to `tag` ("es-MX", "zh-Hans-CN", "in") reports, so the
+ * host speaks the language the app shows. A tag without a region keeps the default country.
+ */
+export function localeFacts(tag: string): Partial<DeviceProfile> {
+  const [language, ...rest] = tag.split(/[-_]/);
+  if (!language || !/^[a-z]{2,3}$/i.test(language)) return {};
+  const region = rest.find((part) => /^([a-z]{2}|[0-9]{3})$/i.test(part));
+  return { language: language.toLowerCase(), ...(region ? { country: region.toUpperCase() } : {}) };
+}

@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock/testing/FakeClock';
+import { SwitchableConnectivity } from '../../src/platform/connectivity/SwitchableConnectivity';
+import { FakeConnectivity } from '../../src/platform/connectivity/testing/FakeConnectivity';
 import { MemoryFiles } from '../../src/platform/files/testing/MemoryFiles';
 import { createSimulatedHost } from './index';
 
 const byTestId = (id: string) => document.querySelectorAll(`[data-testid="${id}"]`);
+const idleService = { read: async () => 'running' as const, set: async () => {} };
+
+function choose(select: HTMLSelectElement, label: string) {
+  select.value = [...select.options].find((o) => o.textContent === label)!.value;
+  select.dispatchEvent(new Event('change'));
+}
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -13,7 +20,7 @@ afterEach(() => {
 
 describe('the simulated host on the page', () => {
   it('shows a launch full screen, naming the file and emulator, until closed', async () => {
-    const { channel } = createSimulatedHost();
+    const { channel } = createSimulatedHost({ service: idleService });
     await channel.invoke('start_nes_game', ['/docs/nesGame/Duck.nes', true, false]);
     await channel.invoke('start_j2me_game', ['/docs/j2meGame/<b>Snake.jar']);
     expect(byTestId('sim-host-launch')).toHaveLength(1);
@@ -24,30 +31,55 @@ describe('the simulated host on the page', () => {
     expect(byTestId('sim-host-launch')).toHaveLength(0);
   });
 
-  it('lists the logged events as text', async () => {
+  it('lists the logged events as text in its panel, counting them on the folded badge', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    const { channel } = createSimulatedHost();
-    expect((byTestId('sim-host-events')[0] as HTMLElement).style.display).toBe('none');
+    const { channel } = createSimulatedHost({ service: idleService });
+    const badge = byTestId('sim-host-badge')[0] as HTMLButtonElement;
+    const panel = byTestId('sim-host-panel')[0] as HTMLElement;
     await channel.invoke('log_event', ['<img src=x onerror=alert(1)>', { k: 'v' }]);
     await channel.invoke('log_event', ['APP_START']);
     const items = [...byTestId('sim-host-event')].map((li) => li.textContent);
     expect(items).toEqual(['<img src=x onerror=alert(1)> {"k":"v"}', 'APP_START']);
     expect(document.querySelector('img')).toBeNull();
+    expect(panel.contains(byTestId('sim-host-events')[0]!)).toBe(true);
+    expect(badge.textContent).toBe('Host\n2');
+    expect(badge.getAttribute('aria-expanded')).toBe('false');
+    badge.click();
+    expect(panel.dataset.open).toBe('true');
+    expect(badge.getAttribute('aria-expanded')).toBe('true');
+    badge.click();
+    expect(panel.dataset.open).toBe('false');
   });
 
-  it('fades the event list a few seconds after the last event, so it does not hide the app for good', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    const clock = new FakeClock();
-    const { channel } = createSimulatedHost({ clock });
-    const list = byTestId('sim-host-events')[0] as HTMLElement;
-    await channel.invoke('log_event', ['FIRST']);
-    await clock.advance(3000);
-    await channel.invoke('log_event', ['SECOND']);
-    await clock.advance(3000);
-    expect(list.style.opacity).toBe('1');
-    await clock.advance(1000);
-    expect(list.style.opacity).toBe('0');
-    expect([...byTestId('sim-host-event')]).toHaveLength(2);
+  it("switches the simulated network and the stand-in service, showing the service's state on load", async () => {
+    const set = vi.fn(async () => {});
+    const network = new SwitchableConnectivity(new FakeConnectivity('wifi'));
+    createSimulatedHost({ network, service: { read: async () => 'stopped', set } });
+    const service = byTestId('sim-host-service')[0] as HTMLSelectElement;
+    await vi.waitFor(() => expect(service.selectedOptions[0]!.textContent).toBe('Stopped'));
+    choose(service, 'Not answering');
+    expect(set).toHaveBeenCalledWith('hanging');
+
+    const link = byTestId('sim-host-network')[0] as HTMLSelectElement;
+    expect(link.labels?.[0]?.textContent).toContain('Network');
+    choose(link, 'Mobile');
+    await vi.waitFor(() => expect(network.forcedKind).toBe('mobile'));
+  });
+
+  it('goes back to the state in force, and says why, when the stand-in refuses a switch', async () => {
+    const service = {
+      read: async () => 'running' as const,
+      set: async () => {
+        throw new Error('the stand-in answered 404');
+      },
+    };
+    createSimulatedHost({ service });
+    const select = byTestId('sim-host-service')[0] as HTMLSelectElement;
+    choose(select, 'Stopped');
+    await vi.waitFor(() =>
+      expect(byTestId('sim-host-problem')[0]!.textContent).toBe('Game service: the stand-in answered 404'),
+    );
+    expect(select.selectedOptions[0]!.textContent).toBe('Running');
   });
 
   it('stays off the page when asked to', async () => {
@@ -62,7 +94,7 @@ describe('launches with the app files in view', () => {
     const files = new MemoryFiles();
     files.disk.put('/docs/nesGame/Duck Hunt.nes', new Uint8Array(40_976));
     files.disk.put('/docs/nesGame/folder/inner.nes', new Uint8Array(1));
-    const { channel, host } = createSimulatedHost({ files });
+    const { channel, host } = createSimulatedHost({ files, service: idleService });
     expect(await channel.invoke('start_nes_game', ['/docs/nesGame/Missing.nes', true, false])).toBe(false);
     expect(await channel.invoke('start_nes_game', ['/docs/nesGame/folder', true, false])).toBe(false);
     expect(byTestId('sim-host-launch')).toHaveLength(0);

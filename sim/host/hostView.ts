@@ -1,5 +1,5 @@
-import type { Clock, Timer } from '../../src/platform/clock/Clock';
 import { fullScreenLayerStyle } from '../shared/fullScreenLayer';
+import type { HostPanel } from './panel/hostPanel';
 import type { EmulatorKind, HostView, Launch, LoggedEvent } from './SimulatedHost';
 
 const EMULATOR_NAMES: Record<EmulatorKind, string> = {
@@ -7,11 +7,6 @@ const EMULATOR_NAMES: Record<EmulatorKind, string> = {
   lemuroid: 'Multi-system emulator',
   j2me: 'J2ME emulator',
 };
-
-/** Events kept on the page; the host's own list keeps all of them. */
-/** How long the event list stays readable after the last event. */
-const EVENTS_SHOWN_MS = 4000;
-const SHOWN_EVENTS = 100;
 
 type Style = Partial<CSSStyleDeclaration>;
 
@@ -30,50 +25,15 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /**
- * The simulated host's screen: a full-screen "emulator started" view per launch, and a
- * small list of the analytics events it received. Every text is set as text, never markup.
+ * The simulated host's screen: a full-screen "emulator started" view per launch, and the
+ * analytics events it received in its panel. Every text is set as text, never markup.
  */
-export function createDomHostView(doc: Document, clock: Clock): HostView {
-  const events = element(doc, 'ol', 'sim-host-events', {
-    position: 'fixed',
-    left: '0',
-    bottom: '0',
-    zIndex: '2147483646',
-    maxWidth: '60vw',
-    maxHeight: '25vh',
-    overflow: 'hidden',
-    margin: '0',
-    padding: '2px 4px 2px 20px',
-    font: '10px/1.3 monospace',
-    color: '#fff',
-    background: 'rgba(0, 0, 0, 0.6)',
-    pointerEvents: 'none',
-    display: 'none',
-    transition: 'opacity 600ms',
-  });
-  doc.body.append(events);
+export function createDomHostView(doc: Document, panel: HostPanel): HostView {
   let launchView: HTMLElement | null = null;
-  // The list lies over the app's bottom bar, so it fades a few seconds after the last event.
-  let fade: Timer | null = null;
 
   return {
     showEvent({ name, params }: LoggedEvent) {
-      const item = element(
-        doc,
-        'li',
-        'sim-host-event',
-        {},
-        params ? `${name} ${JSON.stringify(params)}` : name,
-      );
-      item.dataset.eventName = name;
-      events.append(item);
-      while (events.childElementCount > SHOWN_EVENTS) events.firstElementChild?.remove();
-      events.style.display = 'block';
-      events.style.opacity = '1';
-      fade?.cancel();
-      fade = clock.after(EVENTS_SHOWN_MS, () => {
-        events.style.opacity = '0';
-      });
+      panel.addEvent(name, params ? `${name} ${JSON.stringify(params)}` : name);
     },
 
     showLaunch({ kind, path, size }: Launch) {

@@ -10,11 +10,13 @@ import { type DeviceProfile, defaultDeviceProfile } from './DeviceProfile';
 import { HostDownloads } from './downloads/HostDownloads';
 import type { Fetch } from './downloads/TaskTransfer';
 import { createDomHostView } from './hostView';
-import { showNetworkPanel } from './networkPanel';
+import { addHostControls } from './panel/hostControls';
+import { createHostPanel } from './panel/hostPanel';
+import { type ServiceSwitch, standInServiceSwitch } from './panel/serviceSwitch';
 import { SimulatedHost } from './SimulatedHost';
 
 export type { DeviceProfile } from './DeviceProfile';
-export { defaultDeviceProfile } from './DeviceProfile';
+export { defaultDeviceProfile, localeFacts } from './DeviceProfile';
 export type { EmulatorKind, Launch, LoggedEvent } from './SimulatedHost';
 export { SimulatedHost } from './SimulatedHost';
 
@@ -23,6 +25,8 @@ export interface SimulatedHostOptions {
   fetch?: Fetch;
   /** A connectivity monitor that the page panel can force to a link kind. */
   network?: SwitchableConnectivity;
+  /** What the panel's game-service switch sets; in a page, the stand-in that served it. */
+  service?: ServiceSwitch;
   /** Device facts that differ from the default phone. */
   profile?: Partial<DeviceProfile>;
   clock?: Clock;
@@ -60,14 +64,19 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
         },
       )
     : null;
+  const panel = ui ? createHostPanel(document) : null;
   host = new SimulatedHost(
     hostEnd,
     profile,
     clock,
-    ui ? createDomHostView(document, clock) : null,
+    panel ? createDomHostView(document, panel) : null,
     files,
     downloads,
   );
-  if (ui && options.network) showNetworkPanel(document, options.network);
+  if (panel)
+    addHostControls(document, panel, {
+      ...(options.network && { network: options.network }),
+      service: options.service ?? standInServiceSwitch((url, init) => globalThis.fetch(url, init)),
+    });
   return { channel: app, host };
 }

@@ -66,7 +66,7 @@ describe('signed requests', () => {
     });
     expect(download.status).toBe(200);
     expect(download.plainBody()).toMatchObject({
-      url: `${base}/files/nes/${game.fileName}`,
+      url: `${base}/files/nes/${game.fileName}.nes`,
       fileSize: game.size,
     });
 
@@ -187,8 +187,10 @@ describe('catalogue', () => {
     const manifest = readStoredZip(Buffer.from(jar.body)).find((e) => e.name === 'META-INF/MANIFEST.MF');
     expect(manifest?.data.toString('utf8')).toMatch(/^Manifest-Version: 1\.0\r\nMIDlet-Name: /);
 
+    // A cartridge is named without its extension, which the app adds when it stores the ROM.
+    expect(service.catalogue.nesGames.filter((g) => g.fileName!.includes('.'))).toEqual([]);
     const nes = service.catalogue.nesGames[0]!;
-    const rom = await nodeHttpClient.get({ url: `${base}/files/nes/${nes.fileName}` });
+    const rom = await nodeHttpClient.get({ url: `${base}/files/nes/${nes.fileName}.nes` });
     expect(Buffer.from(rom.body.subarray(0, 4)).toString('latin1')).toBe('NES\x1a');
     expect(rom.body.length).toBe(nes.size);
     const icon = await nodeHttpClient.get({ url: nes.iconPath! });

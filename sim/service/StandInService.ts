@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { type ApiAnswer, apiRoutes } from './apiRoutes';
+import { type Availability, availabilityPath, isAvailability } from './availability';
 import { filesPrefix } from './catalogue/filePaths';
+import { speakerFor } from './catalogue/ownTexts';
 import { generateCatalogue, type StandInCatalogue } from './catalogue/StandInCatalogue';
 import { servedFile } from './catalogue/servedFiles';
 import { corsHeaders, preflightHeaders } from './cors';
@@ -44,7 +46,14 @@ export interface StandInService {
   catalogue: StandInCatalogue;
   /** Service requests (not the app's own files or the control paths), the latest 10 000, oldest first. */
   requests: RecordedRequest[];
+  /** Running, stopped (which also cuts the answers under way) or hanging; a page sets it through the control path too. */
+  availability: Availability;
   close(): Promise<void>;
+}
+
+interface AvailabilitySwitch {
+  get(): Availability;
+  set(state: Availability): void;
 }
 
 const apiPrefix = '/api/';
@@ -59,6 +68,16 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
   const requests: RecordedRequest[] = [];
   let catalogue: StandInCatalogue | undefined;
   let appPort = -1;
+  let availability: Availability = 'running';
+  // Connections that carried a service request, so a stop can cut the answers under way.
+  const serviceSockets = new Set<Socket>();
+  const switched: AvailabilitySwitch = {
+    get: () => availability,
+    set(state) {
+      availability = state;
+      if (state === 'stopped') for (const socket of serviceSockets) socket.destroy();
+    },
+  };
 
   const handle = (req: IncomingMessage, res: ServerResponse) => {
     const port = req.socket.localPort ?? 0;
@@ -67,13 +86,18 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     const path = mark < 0 ? target : target.slice(0, mark);
     const query = mark < 0 ? '' : target.slice(mark + 1);
 
-    if (path.startsWith(controlPrefix)) return control(req, res, path, faults);
+    if (path.startsWith(controlPrefix)) return control(req, res, path, faults, switched);
     const isService = path.startsWith(apiPrefix) || path.startsWith(filesPrefix);
     if (!isService) {
       if (options.staticDir && port === appPort) return void serveStatic(options.staticDir, req, res, path);
       return void res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
     if (!catalogue) return void res.writeHead(503, { 'retry-after': '1' }).end();
+    const { socket } = req;
+    if (!serviceSockets.has(socket)) {
+      serviceSockets.add(socket);
+      socket.once('close', () => serviceSockets.delete(socket));
+    }
 
     requests.push({
       method: req.method ?? '',
@@ -83,6 +107,9 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
       headers: { ...req.headersDistinct } as Record<string, string[]>,
     });
     if (requests.length > maxRecorded) requests.splice(0, requests.length - maxRecorded);
+
+    if (availability === 'stopped') return void socket.destroy();
+    if (availability === 'hanging') return;
 
     if (req.method === 'OPTIONS') return void res.writeHead(204, preflightHeaders(req)).end();
     if (req.method !== 'GET') return send(res, envelopeReply({ status: 405, msg: 'only GET', body: null }));
@@ -128,6 +155,12 @@ export async function startStandInService(options: StandInOptions): Promise<Stan
     faults,
     catalogue,
     requests,
+    get availability() {
+      return availability;
+    },
+    set availability(state: Availability) {
+      switched.set(state);
+    },
     close: () => Promise.all(servers.map(closeServer)).then(() => undefined),
   };
 }
@@ -148,7 +181,7 @@ function answerApi(
     if (signs.length !== 1 || !signatureMatches(signKey, parsed.params, signs[0]))
       return { status: 403, msg: 'bad signature', body: null };
   }
-  return route.answer(parsed.params, catalogue);
+  return route.answer(parsed.params, catalogue, speakerFor(req.headersDistinct['x-language']?.[0]));
 }
 
 function send(res: ServerResponse, reply: { status: number; headers: [string, string][]; body: string }) {
@@ -160,15 +193,24 @@ const loopback = (address: string | undefined) =>
   address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 
 /**
- * Fault control for browser tests: POST a rule (or a list of rules) as JSON to
- * /__standin/faults, or POST to /__standin/faults/clear. Loopback peers only, and no CORS
- * allowance, so only same-origin pages and local tools can use it.
+ * Control paths for browser tests and the simulated host's panel: POST a fault rule (or a list
+ * of rules) as JSON to /__standin/faults, or POST to /__standin/faults/clear; GET the
+ * availability from /__standin/service, or POST {"state": "stopped"} there. Loopback peers
+ * only, and no CORS allowance, so only same-origin pages and local tools can use them.
  */
-function control(req: IncomingMessage, res: ServerResponse, path: string, faults: FaultControl) {
-  const reply = (status: number, text = '') =>
-    void res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' }).end(text);
+function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  faults: FaultControl,
+  switched: AvailabilitySwitch,
+) {
+  const reply = (status: number, text = '', type = 'text/plain; charset=utf-8') =>
+    void res.writeHead(status, { 'content-type': type }).end(text);
   if (!loopback(req.socket.remoteAddress)) return reply(403, 'loopback only');
-  if (path !== '/__standin/faults' && path !== '/__standin/faults/clear')
+  if (path === availabilityPath && req.method === 'GET')
+    return reply(200, JSON.stringify({ state: switched.get() }), 'application/json');
+  if (path !== '/__standin/faults' && path !== '/__standin/faults/clear' && path !== availabilityPath)
     return reply(404, 'no such control');
   if (req.method !== 'POST') return reply(405, 'POST only');
   if (path === '/__standin/faults/clear') {
@@ -186,8 +228,14 @@ function control(req: IncomingMessage, res: ServerResponse, path: string, faults
     if (size > maxControlBody) return reply(413, 'too large');
     try {
       const parsed: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-      const rules = (Array.isArray(parsed) ? parsed : [parsed]).map(checkedRule);
-      for (const rule of rules) faults.set(rule);
+      if (path === availabilityPath) {
+        const state = (parsed as { state?: unknown } | null)?.state;
+        if (!isAvailability(state)) throw new TypeError('state must be running, stopped or hanging');
+        switched.set(state);
+      } else {
+        const rules = (Array.isArray(parsed) ? parsed : [parsed]).map(checkedRule);
+        for (const rule of rules) faults.set(rule);
+      }
       reply(204);
     } catch (error) {
       reply(400, (error as Error).message);

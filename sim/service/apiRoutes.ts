@@ -1,4 +1,5 @@
 import { filePaths } from './catalogue/filePaths';
+import { type Speaker, speakEnglish } from './catalogue/ownTexts';
 import type {
   CompatGameRecord,
   DownloadInfoRecord,
@@ -19,7 +20,8 @@ export interface ApiAnswer {
 
 export interface ApiRoute {
   signed: boolean;
-  answer(params: ReadonlyMap<string, string>, catalogue: StandInCatalogue): ApiAnswer;
+  /** `speak` says the stand-in's own texts in the request's language; English when left out. */
+  answer(params: ReadonlyMap<string, string>, catalogue: StandInCatalogue, speak?: Speaker): ApiAnswer;
 }
 
 const ok = (body: unknown, banner?: ListBanner): ApiAnswer => ({
@@ -54,10 +56,12 @@ function pagedAnswer<T>(
   params: ReadonlyMap<string, string>,
   items: readonly T[],
   banner?: ListBanner,
+  speak: Speaker = speakEnglish,
 ): ApiAnswer {
   const result = paged(params, items);
   if ('status' in result) return result;
-  return ok(result.items, result.page === 1 && result.items.length > 0 ? banner : undefined);
+  const shown = result.page === 1 && result.items.length > 0 ? banner : undefined;
+  return ok(result.items, shown && { ...shown, headMsg: speak(shown.headMsg) });
 }
 
 const byType = <T extends { type: string | null }>(games: readonly T[], type: string) =>
@@ -94,7 +98,7 @@ function search<T>(
 function compatGames(catalogue: StandInCatalogue, gameClass: string): CompatGameRecord[] {
   const all = [
     ...catalogue.nesGames.map((g) =>
-      compatOf(g, 'nes', { series: g.series, folder: g.folder, frontName: g.frontName }),
+      compatOf(g, 'nes', { format: 'nes', series: g.series, folder: g.folder, frontName: g.frontName }),
     ),
     ...catalogue.j2meGames.map((g) => compatOf(g, 'j2me', { description: g.description })),
     ...catalogue.lemuroidGames.map((g) =>
@@ -159,27 +163,40 @@ export const apiRoutes: Readonly<Record<string, ApiRoute>> = {
   '/api/ads': { signed: false, answer: (_p, c) => ok(c.ads) },
   '/api/tab/list': {
     signed: true,
-    answer: (p, c) => ok(c.tabLists.get(tabListKey(p.get('type') ?? '', p.get('fromName') ?? '')) ?? []),
+    answer: (p, c, speak = speakEnglish) =>
+      ok(
+        (c.tabLists.get(tabListKey(p.get('type') ?? '', p.get('fromName') ?? '')) ?? []).map((tab) => ({
+          ...tab,
+          title: tab.title === null ? null : speak(tab.title),
+        })),
+      ),
   },
   '/api/home/list': {
     signed: true,
-    answer: (p, c) => {
+    answer: (p, c, speak) => {
       const type = p.get('type') ?? '';
-      return pagedAnswer(p, c.homeLists.get(type) ?? [], c.homeBanners.get(type));
+      return pagedAnswer(p, c.homeLists.get(type) ?? [], c.homeBanners.get(type), speak);
     },
   },
   '/api/nes/list': {
     signed: true,
-    answer: (p, c) => {
+    answer: (p, c, speak) => {
       const type = p.get('type') ?? '';
-      return pagedAnswer(p, byType(c.nesGames, type), c.nesBanners.get(type));
+      return pagedAnswer(p, byType(c.nesGames, type), c.nesBanners.get(type), speak);
     },
   },
   '/api/j2me/list': {
     signed: true,
     answer: (p, c) => pagedAnswer(p, byType(c.j2meGames, p.get('type') ?? '')),
   },
-  '/api/system/list': { signed: true, answer: (p, c) => pagedAnswer(p, c.systems) },
+  '/api/system/list': {
+    signed: true,
+    answer: (p, c, speak = speakEnglish) =>
+      pagedAnswer(
+        p,
+        c.systems.map((s) => ({ ...s, description: s.description === null ? null : speak(s.description) })),
+      ),
+  },
   '/api/nes/gameV2': {
     signed: true,
     answer: (p, c) => {

@@ -7,7 +7,7 @@ import type { SwitchableConnectivity } from '../../src/platform/connectivity/Swi
 import type { Files } from '../../src/platform/files/Files';
 import type { Lifecycle } from '../../src/platform/lifecycle/Lifecycle';
 import { createSimulatedAds } from '../ads';
-import { createSimulatedHost, type SimulatedHost } from '../host';
+import { createSimulatedHost, localeFacts, type SimulatedHost } from '../host';
 import { showClosedAppScreen } from './closedAppScreen';
 
 export interface SimulatedPlatform {
@@ -34,6 +34,8 @@ export function createSimulatedPlatform(options: {
   network?: SwitchableConnectivity;
   /** The app's files, where the simulated emulators find the games they start. */
   files?: Files;
+  /** The device's first language ("es-MX"), which the host reports to the app. */
+  deviceLocale?: string;
 }): SimulatedPlatform {
   const { clock, document } = options;
   const { channel, host } = createSimulatedHost({
@@ -41,6 +43,7 @@ export function createSimulatedPlatform(options: {
     channelName: hostChannelName,
     ...(options.network && { network: options.network }),
     files: options.files,
+    ...(options.deviceLocale && { profile: localeFacts(options.deviceLocale) }),
   });
   const recorded = new RecordingChannel(channel);
   const ending: Lifecycle = {

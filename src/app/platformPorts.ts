@@ -86,6 +86,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     lifecycle: withHistoryBackButton(capacitorLifecycle),
     network,
     files: common.files,
+    deviceLocale: common.locales.preferred()[0],
   });
   return {
     ...common,

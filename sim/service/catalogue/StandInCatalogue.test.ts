@@ -124,14 +124,14 @@ describe('generated catalogue', () => {
     expect(served).toMatchInlineSnapshot(`
       {
         "ads": "c74afeee6dd1c22d",
-        "catalogue": "bf80dd7c73ef56f0",
+        "catalogue": "93385b3f09f089d3",
         "config": "75ba410d3ab0bc78",
-        "downloads": "52eba750c45c66be",
+        "downloads": "7f06f72a84100b3c",
         "files": "61dced12d8c1d6b6",
-        "homeLists": "b5d71ead956d0e2c",
+        "homeLists": "8f38319400165121",
         "j2meLists": "36ef8753ede2f637",
-        "nesLists": "e6c7cf3cdbee6ab2",
-        "searches": "511f22fa1d1605b1",
+        "nesLists": "c02881c09a6d91df",
+        "searches": "9ed969c16bf7e32f",
         "systemList": "a504fa9d2671c2a2",
         "tabs": "93bc0edeac4d9556",
       }
@@ -143,14 +143,14 @@ describe('generated catalogue', () => {
     expect(servedFingerprint(generateCatalogue(origin, 20261226))).toMatchInlineSnapshot(`
       {
         "ads": "c74afeee6dd1c22d",
-        "catalogue": "b199b863b8d5ce0a",
+        "catalogue": "ccc149474eec6ab1",
         "config": "75ba410d3ab0bc78",
-        "downloads": "0f14fc991d1c834b",
+        "downloads": "dba89aeb383ce214",
         "files": "fef78bb5549e59d6",
-        "homeLists": "6b9ff49410c2b135",
+        "homeLists": "317310e6878921c1",
         "j2meLists": "f4ae90f32f031c67",
-        "nesLists": "14f46ee6b92f44c6",
-        "searches": "605063026ee2013c",
+        "nesLists": "480a358215bad1ab",
+        "searches": "a7bcee27f1826bb2",
         "systemList": "a504fa9d2671c2a2",
         "tabs": "93bc0edeac4d9556",
       }

@@ -1,5 +1,6 @@
 import { filePaths } from './filePaths';
 import { genres, recommended } from './genres';
+import { partSeparator } from './ownTexts';
 import type { ListBanner, TabInfoRecord } from './records';
 
 /** A banner for every home list, titled as its main tab when it has one, else by its type. */
@@ -13,7 +14,7 @@ export function homeBanners(
     [...listTypes].map((type) => [
       type,
       {
-        headMsg: `${titles.get(type) ?? type} · 本周精选`,
+        headMsg: `${titles.get(type) ?? type}${partSeparator}This week's picks`,
         headIconPath: fileOrigin + filePaths.banner('home'),
       },
     ]),
@@ -23,7 +24,7 @@ export function homeBanners(
 /** A banner for the cartridge list of every genre, and for the unfiltered list under "". */
 export function nesBanners(fileOrigin: string): Map<string, ListBanner> {
   const banner = (title: string): ListBanner => ({
-    headMsg: `${title} · 精选卡带`,
+    headMsg: `${title}${partSeparator}Featured cartridges`,
     headIconPath: fileOrigin + filePaths.banner('nes'),
   });
   return new Map([

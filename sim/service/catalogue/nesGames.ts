@@ -23,7 +23,8 @@ export function nesGameRecords(
       series: genre.title,
       lotNumber,
       folder: n.slug[0]!.toUpperCase(),
-      fileName: `${n.slug}.nes`,
+      // The service names a cartridge without its extension; the app adds ".nes" when it stores it.
+      fileName: n.slug,
       type: genre.type,
       frontName: n.nameEn,
       iconPath: fileOrigin + filePaths.icon(lotNumber),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noFill } from '../../../sim/ads/AdScript';
 import type { StandInService } from '../../../sim/service';
+import { filePaths } from '../../../sim/service/catalogue/filePaths';
 import { nesGameBytes } from '../../../sim/service/catalogue/gameFileBytes';
 import { startServiceOnFreePorts, wireClient } from '../../../test-support/coreApi';
 import {
@@ -97,7 +98,7 @@ describe('fetching a ROM from the game service', () => {
     async (_what, fault, overrides, message, events) => {
       const flow = await flowFor(game, {}, overrides);
       if ('status500' in fault) {
-        const path = fault.status500.endsWith('/') ? `${fault.status500}${game.fileName}` : fault.status500;
+        const path = fault.status500.endsWith('/') ? filePaths.nesGame(game.fileName!) : fault.status500;
         service.faults.set({ path, fault: 'status500' });
       }
       const button = await tap(flow);
@@ -143,7 +144,8 @@ describe('fetching a ROM from the game service', () => {
       newNesGame({ ...record, fileName: '../../escape' }),
       {},
       {
-        downloadInfo: async () => newDownloadInfo({ url: `${service.urls[0]}/files/nes/${record.fileName}` }),
+        downloadInfo: async () =>
+          newDownloadInfo({ url: service.urls[0]! + filePaths.nesGame(record.fileName!) }),
       },
     );
     await tap(flow);

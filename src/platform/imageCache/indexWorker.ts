@@ -11,6 +11,16 @@ import { syncIndex } from './syncIndex';
 // index lives in memory for the session, and the cache sweeps the files it no longer names.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+// At start SQLite also tries its other private-file-system storage, which needs cross-origin
+// isolation that the app does not ask for nor use, and warns when it is missing. That one
+// notice is dropped; SQLite's other warnings reach the console as they are.
+const unusedStorageNotice = 'Ignoring inability to install OPFS sqlite3_vfs';
+(scope as unknown as { sqlite3ApiConfig: { warn: (...args: unknown[]) => void } }).sqlite3ApiConfig = {
+  warn: (...args) => {
+    if (!String(args[0]).startsWith(unusedStorageNotice)) console.warn(...args);
+  },
+};
+
 async function openIndex(): Promise<CacheIndex> {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
