@@ -118,7 +118,7 @@ describe('fetching a ROM from the game service', () => {
     ['the ROM without a validator', ['noValidator'], true],
   ] as const)('%s', async (_what, fileFaults, stored) => {
     const flow = await flowFor();
-    for (const fault of fileFaults) service.faults.set({ path: `/files/nes/${game.fileName}`, fault });
+    for (const fault of fileFaults) service.faults.set({ path: filePaths.nesGame(game.fileName!), fault });
     const button = await tap(flow);
     const bytes = nesGameBytes(service.catalogue.nesGames[0]!);
     expect(f.files.disk.bytesOf(romPath())).toEqual(stored ? bytes : undefined);
