@@ -12,7 +12,6 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { localGameSubDir, newLemuroidGame } from '../../core/models/LemuroidGame';
 import { NativeDownloadInfo } from '../../core/models/NativeDownloadInfo';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { downloaderCallback } from '../../platform/downloader/downloaderCallback';
 import { downloaderPortName } from '../../platform/downloader/portNames';
 
@@ -25,7 +24,7 @@ afterEach(() => {
 });
 
 const tap = (button: RecordedButton) =>
-  f.flow.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
+  f.flow.onLaunchPressed(button.start, button.stop, button.state === 'Busy');
 const storeInfo = () =>
   f.settings.setDownloadInfo('star-racer.zip', JSON.stringify(downloadInfoToJson(starRacerInfo)));
 

@@ -12,7 +12,6 @@ import {
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { type DownloadInfo, downloadInfoToJson, newDownloadInfo } from '../../core/models/DownloadInfo';
 import { type LemuroidGame, newLemuroidGame } from '../../core/models/LemuroidGame';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
 import { StorageCleaner } from '../storage/StorageCleaner';
 
@@ -51,7 +50,7 @@ afterEach(() => {
 
 /** A tap on the play button, then time for the download, its unpacking and the launch. */
 async function tapAndWait(button = new RecordedButton()): Promise<RecordedButton> {
-  await f.flow.onLaunchPressed(button.start, button.stop, button.state === ButtonState.Busy);
+  await f.flow.onLaunchPressed(button.start, button.stop, button.state === 'Busy');
   for (let i = 0; i < 20; i++) await f.advance(500);
   return button;
 }
@@ -84,7 +83,9 @@ const cases: Record<string, Case> = {
       await tapAndWait();
       expect(f.host.launches.splice(0)).toHaveLength(1);
       const directories = fixedDirectories({ documents: DOCUMENTS, cache: '/cache', files: '/files' });
-      expect(await new StorageCleaner({ files: f.files, directories, log: f.log }).clearCache()).toBe('cleared');
+      expect(await new StorageCleaner({ files: f.files, directories, log: f.log }).clearCache()).toBe(
+        'cleared',
+      );
       expect(await filesUnder(GAME_FOLDER)).toEqual([]);
     },
     told: [],

@@ -7,7 +7,6 @@ import { startServiceOnFreePorts, wireClient } from '../../../test-support/coreA
 import { type J2meWorld, j2meFolder, j2meWorld } from '../../../test-support/j2mePage';
 import { ApiClient } from '../../core/api/ApiClient';
 import type { J2meGame } from '../../core/models/J2meGame';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
 import { LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
 import { WAITS_FOR_OTHER_TAB } from './J2meGamePageState';
@@ -87,7 +86,7 @@ describe('the handset road with hostile names', () => {
 
     expect(await outcome(world, page)).toEqual({
       snackBars: downloads ? [] : [FAILED],
-      button: ButtonState.Idle,
+      button: 'Idle',
       installed: downloads,
       files: downloads ? [game.fileName] : [],
     });
@@ -149,7 +148,7 @@ describe('the handset road with hostile answers', () => {
     const page = await tapToEnd(world, game);
     expect(await outcome(world, page)).toMatchObject({
       snackBars: [FAILED],
-      button: ButtonState.Idle,
+      button: 'Idle',
       installed: false,
     });
     expect(await world.files.exists(`${j2meFolder}/${game.fileName}`)).toBe(false);
@@ -160,7 +159,7 @@ describe('the handset road with hostile answers', () => {
     await world.advance(1000);
     expect(await outcome(world, page)).toEqual({
       snackBars: [FAILED],
-      button: ButtonState.Idle,
+      button: 'Idle',
       installed: true,
       files: [game.fileName],
     });
@@ -193,7 +192,7 @@ describe('the handset road in a tab whose downloads another tab runs', () => {
     const page = await tapToEnd(world, game);
     expect(await outcome(world, page)).toEqual({
       snackBars: [WAITS_FOR_OTHER_TAB],
-      button: ButtonState.Idle,
+      button: 'Idle',
       installed: false,
       files: [],
     });

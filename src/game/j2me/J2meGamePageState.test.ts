@@ -8,7 +8,6 @@ import {
   j2meWorld,
 } from '../../../test-support/j2mePage';
 import { type DownloadInfo, newDownloadInfo } from '../../core/models/DownloadInfo';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
 import { downloaderPortName, LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
 
@@ -206,7 +205,7 @@ describe('J2meGamePageState', () => {
     expect(page.state.taskId).toBe(running);
     expect(await page.engine.loadTasksByUrl(url)).toHaveLength(1);
     await page.tap(); // busy while downloading
-    expect([page.button.state, page.button.stops]).toEqual([ButtonState.Busy, 0]);
+    expect([page.button.state, page.button.stops]).toEqual(['Busy', 0]);
   });
 
   it('ignores messages of other tasks, and any message before it follows a task', async () => {
@@ -238,7 +237,7 @@ describe('J2meGamePageState', () => {
     expect(page.frame.flags.downloading).toBe(true);
     await page.state.onDownloaderMessage([id, Status.failed, 5]);
     expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
-    expect([page.frame.flags.downloading, page.button.state]).toEqual([false, ButtonState.Idle]);
+    expect([page.frame.flags.downloading, page.button.state]).toEqual([false, 'Idle']);
 
     await page.table.replace(id, { ...(await page.table.byId(id))!, status: Status.failed });
     await page.tap();
@@ -266,7 +265,7 @@ describe('J2meGamePageState', () => {
     await page.advance();
     expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
     expect([page.button.state, page.state.taskId, page.frame.flags.downloading]).toEqual([
-      ButtonState.Idle,
+      'Idle',
       null,
       false,
     ]);
@@ -283,7 +282,7 @@ describe('J2meGamePageState', () => {
       expect(page.seen.requests).toBe(0);
       expect(page.settings.get(fileName)).toBe('not a url');
       expect(page.seen.snackBars).toEqual(['Download game failed please retry later']);
-      expect(page.button.state).toBe(ButtonState.Idle);
+      expect(page.button.state).toBe('Idle');
       expect(page.state.taskId).toBeNull();
     },
   );
@@ -299,9 +298,9 @@ describe('J2meGamePageState', () => {
       await page.tap();
       expect(page.seen.topSnackBars).toEqual(['Request failed please retry later']);
       expect(page.settings.size).toBe(0);
-      expect(page.button.state).toBe(ButtonState.Busy);
+      expect(page.button.state).toBe('Busy');
       await page.tap();
-      expect(page.button.state).toBe(ButtonState.Idle);
+      expect(page.button.state).toBe('Idle');
     },
   );
 
@@ -317,9 +316,9 @@ describe('J2meGamePageState', () => {
       await page.advance();
       expect(await page.engine.loadTasksByUrl(url)).toEqual([]);
       expect(page.seen.snackBars).toEqual(snack ? [snack] : []);
-      expect([page.seen.dialogs, page.button.state]).toEqual([dialogs, ButtonState.Busy]);
+      expect([page.seen.dialogs, page.button.state]).toEqual([dialogs, 'Busy']);
       await page.tap();
-      expect(page.button.state).toBe(ButtonState.Idle);
+      expect(page.button.state).toBe('Idle');
     },
   );
 

@@ -13,7 +13,6 @@ import {
 import { DOCUMENTS } from '../../../test-support/files';
 import { newDownloadInfo } from '../../core/models/DownloadInfo';
 import { type NesGame, newNesGame } from '../../core/models/NesGame';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
 import { GameFiles } from '../files/GameFiles';
 import { appNesServices } from './appNesServices';
@@ -61,7 +60,7 @@ const romPath = (g = game) => `${DOCUMENTS}/nesGame/${g.fileName}.nes`;
 const eventNames = () => f.events().map((e) => e.name);
 
 async function tap(flow: NesGameFlow, button = new RecordedButton()) {
-  await flow.tap(button.start, button.stop, button.state === ButtonState.Busy);
+  await flow.tap(button.start, button.stop, button.state === 'Busy');
   await f.advance();
   return button;
 }
@@ -156,8 +155,8 @@ describe('fetching a ROM from the game service', () => {
   it('a tap on the busy button stops it and says so, while the fetch goes on', async () => {
     const flow = await flowFor();
     const button = new RecordedButton();
-    const first = flow.tap(button.start, button.stop, button.state === ButtonState.Busy);
-    await flow.tap(button.start, button.stop, button.state === ButtonState.Busy);
+    const first = flow.tap(button.start, button.stop, button.state === 'Busy');
+    await flow.tap(button.start, button.stop, button.state === 'Busy');
     expect([button.stops, snackBars]).toEqual([1, [FAILURE]]);
     await first;
     await f.advance();

@@ -1,5 +1,5 @@
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
-import type { ConfirmationTexts } from '../frame/askConfirmation';
+import type { ConfirmationTexts } from '../frame/confirmationTexts';
 
 /** The localised text of a message key, with its English text as default. */
 export type TextLookup = (key: string, englishText: string) => string;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { lazyPage } from './lazyPage';
 
 const DownloadManagerPage = lazyPage(
-  () => import('../../game/manager/DownloadManagerPage'),
+  () => import('../game/manager/DownloadManagerPage'),
   (m) => m.DownloadManagerPage,
 );
 

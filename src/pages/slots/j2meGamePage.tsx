@@ -3,7 +3,7 @@ import type { J2meGame } from '../../core/models/J2meGame';
 import { lazyPage } from './lazyPage';
 
 const J2meGamePage = lazyPage(
-  () => import('../../game/j2me/J2meGamePage'),
+  () => import('../game/j2me/J2meGamePage'),
   (m) => m.J2meGamePage,
 );
 

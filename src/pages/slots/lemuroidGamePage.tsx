@@ -3,7 +3,7 @@ import type { LemuroidGame } from '../../core/models/LemuroidGame';
 import { lazyPage } from './lazyPage';
 
 const LemuroidGamePage = lazyPage(
-  () => import('../../game/host/LemuroidGamePage'),
+  () => import('../game/host/LemuroidGamePage'),
   (m) => m.LemuroidGamePage,
 );
 

@@ -4,7 +4,7 @@ import { CachedPictures } from '../toolkit/images/CachedPictures';
 import { lazyPage } from './lazyPage';
 
 const NesGamePage = lazyPage(
-  () => import('../../game/nes/NesGamePage'),
+  () => import('../game/nes/NesGamePage'),
   (m) => m.NesGamePage,
 );
 

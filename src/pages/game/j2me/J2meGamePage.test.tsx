@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameFixture } from '../../../test-support/detailFrame';
-import { renderPage } from '../../../test-support/pageHarness';
-import { newJ2meGame } from '../../core/models/J2meGame';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
-import { backgroundDownloader } from '../../platform/downloader/backgroundDownloaderSlot';
-import { DownloadEngine } from '../../platform/downloader/DownloadEngine';
-import { LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
-import { MemoryTaskTable } from '../../platform/downloader/TaskTable';
-import { fixedDirectories } from '../../platform/files/AppDirectories';
-import type { MemoryFiles } from '../../platform/files/testing/MemoryFiles';
-import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
-import { SeededRandom } from '../../platform/random/SeededRandom';
+import { frameFixture } from '../../../../test-support/detailFrame';
+import { renderPage } from '../../../../test-support/pageHarness';
+import { newJ2meGame } from '../../../core/models/J2meGame';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { BackgroundTaskStatus as Status } from '../../../platform/downloader/BackgroundDownloader';
+import { backgroundDownloader } from '../../../platform/downloader/backgroundDownloaderSlot';
+import { DownloadEngine } from '../../../platform/downloader/DownloadEngine';
+import { LocalPortNameRegistry, portNames } from '../../../platform/downloader/portNames';
+import { MemoryTaskTable } from '../../../platform/downloader/TaskTable';
+import { fixedDirectories } from '../../../platform/files/AppDirectories';
+import type { MemoryFiles } from '../../../platform/files/testing/MemoryFiles';
+import { MemoryPreferences } from '../../../platform/preferences/testing/MemoryPreferences';
+import { SeededRandom } from '../../../platform/random/SeededRandom';
 import { J2meGamePage } from './J2meGamePage';
 
 const url = 'http://127.0.0.1:1/files/j2me/star.jar';

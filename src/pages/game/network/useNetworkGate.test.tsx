@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../../test-support/pageHarness';
 import { currentConnectivity } from '../../../core/connectivity/currentConnectivity';
-import { useDialogs } from '../../../pages/toolkit/dialogs/Dialogs';
-import { askConfirmation } from '../../frame/askConfirmation';
-import type { NetworkGate } from '../NetworkGate';
+import type { NetworkGate } from '../../../game/network/NetworkGate';
+import { useDialogs } from '../../toolkit/dialogs/Dialogs';
+import { askConfirmation } from '../frame/askConfirmation';
 import { useNetworkGate } from './useNetworkGate';
 
 let gate: NetworkGate;

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { WaveProgressIndicator } from '../../pages/controls/wave/WaveProgressIndicator';
-import { progressLabel } from './progressLabel';
+import { progressLabel } from '../../../game/frame/progressLabel';
+import { WaveProgressIndicator } from '../../controls/wave/WaveProgressIndicator';
 
 /**
  * The wave bar with its centred percentage under the play button while a game downloads.

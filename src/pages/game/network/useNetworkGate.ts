@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { currentConnectivity } from '../../../core/connectivity/currentConnectivity';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { SettingsStore } from '../../../core/settings/SettingsStore';
-import { useDialogs } from '../../../pages/toolkit/dialogs/Dialogs';
-import { useLayoutScale } from '../../../pages/toolkit/scaling/LayoutScale';
-import { askConfirmation } from '../../frame/askConfirmation';
-import { NetworkGate } from '../NetworkGate';
-import type { NetworkNames } from '../networkDialogContent';
+import { NetworkGate } from '../../../game/network/NetworkGate';
+import type { NetworkNames } from '../../../game/network/networkDialogContent';
+import { useDialogs } from '../../toolkit/dialogs/Dialogs';
+import { useLayoutScale } from '../../toolkit/scaling/LayoutScale';
+import { askConfirmation } from '../frame/askConfirmation';
 
 /** The gate as a page uses it: the process's connectivity, the stored setting, the toolkit's dialogs. */
 export function useNetworkGate(names?: Partial<NetworkNames>): NetworkGate {

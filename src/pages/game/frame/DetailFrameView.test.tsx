@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FrameFixture, frameFixture } from '../../../test-support/detailFrame';
-import { renderPage } from '../../../test-support/pageHarness';
-import { newNesGame } from '../../core/models/NesGame';
-import { LibraryStore } from '../../storage/library/LibraryStore';
-import { DetailFrame } from './DetailFrame';
+import { type FrameFixture, frameFixture } from '../../../../test-support/detailFrame';
+import { renderPage } from '../../../../test-support/pageHarness';
+import { newNesGame } from '../../../core/models/NesGame';
+import { DetailFrame } from '../../../game/frame/DetailFrame';
+import { LibraryStore } from '../../../storage/library/LibraryStore';
 import { DetailFrameView, type DetailFrameViewProps } from './DetailFrameView';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameFixture } from '../../../test-support/detailFrame';
-import { DOCUMENTS } from '../../../test-support/files';
-import { renderPage } from '../../../test-support/pageHarness';
-import { AdsManager } from '../../ads/AdsManager';
-import { AppRoot } from '../../app/AppRoot';
-import { newNesGame } from '../../core/models/NesGame';
-import { fixedLocales } from '../../platform/locale/DeviceLocales';
+import { frameFixture } from '../../../../test-support/detailFrame';
+import { DOCUMENTS } from '../../../../test-support/files';
+import { renderPage } from '../../../../test-support/pageHarness';
+import { AdsManager } from '../../../ads/AdsManager';
+import { AppRoot } from '../../../app/AppRoot';
+import { newNesGame } from '../../../core/models/NesGame';
+import { fixedLocales } from '../../../platform/locale/DeviceLocales';
 import { NesGamePage } from './NesGamePage';
 
 beforeEach(() => {

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { useAppStrings } from '../../core/l10n/AppStrings';
-import type { NesGame } from '../../core/models/NesGame';
-import { ButtonState } from '../../pages/controls/loading/ButtonState';
-import { useDialogs } from '../../pages/toolkit/dialogs/Dialogs';
-import { useLoadingOverlay } from '../../pages/toolkit/feedback/LoadingOverlay';
-import { useSnackBars } from '../../pages/toolkit/feedback/SnackBars';
-import { usePagePorts } from '../../pages/toolkit/PagePorts';
-import { useLayoutScale } from '../../pages/toolkit/scaling/LayoutScale';
-import { GameFiles } from '../files/GameFiles';
-import { appFrameServices } from '../frame/appFrameServices';
-import { askConfirmation, deleteGameTexts } from '../frame/askConfirmation';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
+import type { NesGame } from '../../../core/models/NesGame';
+import { GameFiles } from '../../../game/files/GameFiles';
+import { appFrameServices } from '../../../game/frame/appFrameServices';
+import { deleteGameTexts } from '../../../game/frame/confirmationTexts';
+import { appNesServices } from '../../../game/nes/appNesServices';
+import { NesGameFlow } from '../../../game/nes/NesGameFlow';
+import { ButtonState } from '../../controls/loading/ButtonState';
+import { useDialogs } from '../../toolkit/dialogs/Dialogs';
+import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
+import { useSnackBars } from '../../toolkit/feedback/SnackBars';
+import { usePagePorts } from '../../toolkit/PagePorts';
+import { useLayoutScale } from '../../toolkit/scaling/LayoutScale';
+import { askConfirmation } from '../frame/askConfirmation';
 import { DetailFrameView } from '../frame/DetailFrameView';
-import { appNesServices } from './appNesServices';
-import { NesGameFlow } from './NesGameFlow';
 
 /** The detail page of one NES game: the frame, with the ROM fetched and started on a tap. */
 export function NesGamePage({ game }: { game: NesGame }) {

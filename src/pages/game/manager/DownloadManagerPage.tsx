@@ -1,16 +1,16 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { HostBridge } from '../../core/bridge/HostBridge';
-import { useAppStrings } from '../../core/l10n/AppStrings';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { swipeAction } from '../../pages/controls/swipe/SwipeAction';
-import { SwipeActionCell } from '../../pages/controls/swipe/SwipeActionCell';
-import { DownloadTaskRow } from '../../pages/items/DownloadTaskRow';
-import { usePageStack } from '../../pages/toolkit/navigation/PageStack';
-import { usePagePorts } from '../../pages/toolkit/PagePorts';
-import { DownloadManager } from './DownloadManager';
-import { downloadRow, rowKeys } from './downloadRows';
+import { HostBridge } from '../../../core/bridge/HostBridge';
+import { useAppStrings } from '../../../core/l10n/AppStrings';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { DownloadManager } from '../../../game/manager/DownloadManager';
+import { downloadRow, rowKeys } from '../../../game/manager/downloadRows';
+import { swipeAction } from '../../controls/swipe/SwipeAction';
+import { SwipeActionCell } from '../../controls/swipe/SwipeActionCell';
+import { DownloadTaskRow } from '../../items/DownloadTaskRow';
+import { usePageStack } from '../../toolkit/navigation/PageStack';
+import { usePagePorts } from '../../toolkit/PagePorts';
 
 /** The host download tasks the app started, with pause, resume and delete per row. */
 export function DownloadManagerPage() {

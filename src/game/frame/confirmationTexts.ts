@@ -1,6 +1,4 @@
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { AppStrings } from '../../core/l10n/AppStrings';
-import type { Dialogs } from '../../pages/toolkit/dialogs/Dialogs';
 
 export interface ConfirmationTexts {
   title: string;
@@ -11,29 +9,6 @@ export interface ConfirmationTexts {
   no: string;
   /** The content's font size in logical pixels; 18 unscaled unless given. */
   contentFontSize?: number;
-}
-
-/** The pages' two-button dialog: true only for the first button; any other close is false. */
-export async function askConfirmation(dialogs: Dialogs, texts: ConfirmationTexts): Promise<boolean> {
-  const result = await dialogs.show({
-    render: (close) => (
-      <>
-        <DialogTitle>{texts.title}</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ fontSize: texts.contentFontSize ?? 18 }}>{texts.content}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button sx={{ textTransform: 'none' }} onClick={() => close(true)}>
-            {texts.yes}
-          </Button>
-          <Button sx={{ textTransform: 'none' }} onClick={() => close(false)}>
-            {texts.no}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-  });
-  return result === true;
 }
 
 type Texts = Pick<

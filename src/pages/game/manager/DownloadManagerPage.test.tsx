@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedHost } from '../../../sim/host';
-import { renderPage } from '../../../test-support/pageHarness';
-import { HostBridge } from '../../core/bridge/HostBridge';
-import { NativeDownloadInfo, nativeDownloadInfoToJson } from '../../core/models/NativeDownloadInfo';
-import { SettingsStore } from '../../core/settings/SettingsStore';
-import { settingsKeys } from '../../core/settings/settingsKeys';
-import { CapturedLog } from '../../platform/log/testing/CapturedLog';
-import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
+import { createSimulatedHost } from '../../../../sim/host';
+import { renderPage } from '../../../../test-support/pageHarness';
+import { HostBridge } from '../../../core/bridge/HostBridge';
+import { NativeDownloadInfo, nativeDownloadInfoToJson } from '../../../core/models/NativeDownloadInfo';
+import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { settingsKeys } from '../../../core/settings/settingsKeys';
+import { CapturedLog } from '../../../platform/log/testing/CapturedLog';
+import { MemoryPreferences } from '../../../platform/preferences/testing/MemoryPreferences';
 import { DownloadManagerPage } from './DownloadManagerPage';
 
 afterEach(() => vi.restoreAllMocks());
