@@ -64,6 +64,8 @@ export interface PageHarness {
   pressBack(): Promise<void>;
   /** Moves the fake clock, with React's work done. */
   advance(ms: number): Promise<void>;
+  /** Renders the same page again on the same ports, with the options given here changed. */
+  rerender(changed: Pick<PageHarnessOptions, 'locales'>): void;
 }
 
 /**
@@ -91,6 +93,7 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
     share: new RecordingShareSheet(),
     picker: new ScriptedFilePicker(),
+    supportAddress: buildSettings.supportEmail,
     ...options.ports,
   };
   let services: WiredServices | null = null;
@@ -109,17 +112,19 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     });
     HostBridge.installHostCallHandler();
   }
-  const locales = options.locales ?? ['en-US'];
-  const root = (
-    <AppRoot
-      ports={ports}
-      screen={screenSize}
-      locales={Array.isArray(locales) ? fixedLocales(...locales) : locales}
-      notices={options.notices ?? []}
-      home={page}
-    />
-  );
-  const view = render(options.strict ? <StrictMode>{root}</StrictMode> : root);
+  const rootOf = ({ locales = ['en-US'] }: Pick<PageHarnessOptions, 'locales'>) => {
+    const root = (
+      <AppRoot
+        ports={ports}
+        screen={screenSize}
+        locales={Array.isArray(locales) ? fixedLocales(...locales) : locales}
+        notices={options.notices ?? []}
+        home={page}
+      />
+    );
+    return options.strict ? <StrictMode>{root}</StrictMode> : root;
+  };
+  const view = render(rootOf(options));
   await screen.findByTestId('app-root');
   return {
     clock,
@@ -134,5 +139,6 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
     view,
     pressBack: () => act(async () => lifecycle.emit('backButton')),
     advance: (ms) => act(() => clock.advance(ms)),
+    rerender: (changed) => view.rerender(rootOf({ ...options, ...changed })),
   };
 }

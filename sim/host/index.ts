@@ -1,4 +1,4 @@
-import { hostChannelName } from '../../src/core/bridge/hostChannelName';
+import { hostChannelName } from '../../src/platform/channel/hostChannelName';
 import { createInPageChannelPair } from '../../src/platform/channel/InPageChannel';
 import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import type { Clock } from '../../src/platform/clock/Clock';

@@ -1,5 +1,5 @@
 import type { AdNetworks } from '../../src/app/wireServices';
-import { hostChannelName } from '../../src/core/bridge/hostChannelName';
+import { hostChannelName } from '../../src/platform/channel/hostChannelName';
 import type { MethodChannel } from '../../src/platform/channel/MethodChannel';
 import { RecordingChannel } from '../../src/platform/channel/RecordingChannel';
 import type { Clock } from '../../src/platform/clock/Clock';

@@ -29,7 +29,12 @@ await startUp(
       createRoot(container).render(
         <StrictMode>
           <AppStateProvider>
-            <AppRoot ports={ports} screen={ports.screen} locales={ports.locales} notices={notices} />
+            <AppRoot
+              ports={{ ...ports, supportAddress: buildSettings.supportEmail }}
+              screen={ports.screen}
+              locales={ports.locales}
+              notices={notices}
+            />
           </AppStateProvider>
         </StrictMode>,
       );

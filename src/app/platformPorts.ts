@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { hostChannelName } from '../core/bridge/hostChannelName';
 import type { PagePorts } from '../pages/toolkit/PagePorts';
 import { unavailableAdNetworks } from '../platform/ads/unavailableAdNetworks';
 import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
+import { hostChannelName } from '../platform/channel/hostChannelName';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
 import { systemClock } from '../platform/clock/systemClock';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
@@ -30,8 +30,8 @@ import type { ScreenSize } from '../platform/screen/ScreenSize';
 import { platformShareSheet } from '../platform/share/platformShareSheet';
 import type { AdNetworks } from './wireServices';
 
-/** Everything the app needs of the platform, made once at start. */
-export interface PlatformPorts extends PagePorts {
+/** Everything the app needs of the platform, made once at start; the build's settings join them in main. */
+export interface PlatformPorts extends Omit<PagePorts, 'supportAddress'> {
   channel: MethodChannel;
   preferences: Preferences;
   http: HttpClient;

@@ -28,7 +28,7 @@ const material = (code: number) => <Glyph font="material" code={code} />;
  * The main page's third tab: the stored data with a way to clear it, the switches, sharing,
  * the update check, support mail, the user agreement and the configured links, and the build.
  */
-export function SettingsPage({ supportAddress }: { supportAddress: string }) {
+export function SettingsPage() {
   const ports = usePagePorts();
   const dialogs = useDialogs();
   const snackBars = useSnackBars();
@@ -53,7 +53,7 @@ export function SettingsPage({ supportAddress }: { supportAddress: string }) {
         share: ports.share,
         dialogs: settingsDialogs(dialogs, snackBars, latestStrings),
         strings: latestStrings,
-        supportAddress,
+        supportAddress: ports.supportAddress,
         exitApp: () => ports.lifecycle.exitApp(),
         log: ports.log,
       }),

@@ -1,5 +1,4 @@
 import { type ReactElement, Suspense } from 'react';
-import { buildSettings } from '../../app/buildSettings';
 import { lazyPage } from './lazyPage';
 
 const SettingsPage = lazyPage(
@@ -10,6 +9,6 @@ const SettingsPage = lazyPage(
 /** The main page's third tab: the settings, fetched while the first tab draws. */
 export const settingsTab = (): ReactElement => (
   <Suspense fallback={null}>
-    <SettingsPage supportAddress={buildSettings.supportEmail} />
+    <SettingsPage />
   </Suspense>
 );

@@ -27,6 +27,8 @@ export interface PagePorts {
   share: ShareSheet;
   /** The system file picker; absent where the platform has none. */
   picker?: FilePicker;
+  /** Where support mail goes when the service configures no address; the build's own. */
+  supportAddress: string;
 }
 
 export const PagePortsContext = createContext<PagePorts | null>(null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hostChannelName } from '../../core/bridge/hostChannelName';
 import { CapacitorChannel } from './CapacitorChannel';
 import { ChannelCodecError } from './channelCodec';
+import { hostChannelName } from './hostChannelName';
 import { HostChannelWeb } from './hostChannelPlugin/web';
 import { createInPageChannelPair } from './InPageChannel';
 import { type ChannelValue, type MethodChannel, MissingPluginError, PlatformError } from './MethodChannel';

@@ -5,9 +5,7 @@ import { frameFixture } from '../../../../test-support/detailFrame';
 import { DOCUMENTS } from '../../../../test-support/files';
 import { renderPage } from '../../../../test-support/pageHarness';
 import { AdsManager } from '../../../ads/AdsManager';
-import { AppRoot } from '../../../app/AppRoot';
 import { newNesGame } from '../../../core/models/NesGame';
-import { fixedLocales } from '../../../platform/locale/DeviceLocales';
 import { NesGamePage } from './NesGamePage';
 
 beforeEach(() => {
@@ -68,14 +66,7 @@ describe('the NES game page', () => {
     const bannersAsked = buildBanner.mock.calls.length;
 
     f.files.disk.put(rom, Uint8Array.of(1));
-    harness.view.rerender(
-      <AppRoot
-        ports={harness.ports}
-        screen={harness.screenSize}
-        locales={fixedLocales('es-ES')}
-        home={page}
-      />,
-    );
+    harness.rerender({ locales: ['es-ES'] });
     await screen.findByText('File info (Instalado)');
     expect(buildBanner.mock.calls.length).toBe(bannersAsked + 1);
   });

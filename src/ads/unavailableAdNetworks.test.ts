@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AdsManager } from '../../ads/AdsManager';
-import { FakeClock } from '../clock/testing/FakeClock';
-import { CapturedLog } from '../log/testing/CapturedLog';
-import { unavailableAdNetworks } from './unavailableAdNetworks';
+import { unavailableAdNetworks } from '../platform/ads/unavailableAdNetworks';
+import { FakeClock } from '../platform/clock/testing/FakeClock';
+import { CapturedLog } from '../platform/log/testing/CapturedLog';
+import { AdsManager } from './AdsManager';
 
 describe('unavailableAdNetworks', () => {
   it('lets the ads manager start, load and be asked for an ad, and answers that there is none', async () => {
