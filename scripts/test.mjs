@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The project's whole check: lint, type-checks, unit tests, browser tests.
+// The project's whole check: lint, type-checks, the bundle check, unit tests, browser tests.
 // Ends with one line "N passed, N failed" that adds up every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,8 @@ ok = run('npx', ['tsc', '--noEmit', '-p', '.']) && ok;
 // The platform-neutral folders against the globals every runtime has, without DOM or Node types:
 // an error here means such a folder reaches browser- or Node-only code, perhaps through an import.
 ok = run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.neutral.json']) && ok;
+// The stand-ins in sim/ stay out of what the app loads at start.
+ok = run('node', ['scripts/bundle-check.mjs']) && ok;
 
 const unitOk = run('npx', [
   'vitest',

@@ -28,6 +28,7 @@ import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
 import { platformShareSheet } from '../platform/share/platformShareSheet';
+import { HostChannel } from './hostChannel';
 import type { AdNetworks } from './wireServices';
 
 /** Everything the app needs of the platform, made once at start; the build's settings join them in main. */
@@ -68,7 +69,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
   if (Capacitor.isNativePlatform()) {
     return {
       ...common,
-      channel: new CapacitorChannel(hostChannelName),
+      channel: new CapacitorChannel(hostChannelName, HostChannel),
       lifecycle: capacitorLifecycle,
       orientation: capacitorOrientation,
       opener: createCapacitorBrowserOpener(consoleLog),

@@ -1,6 +1,5 @@
 import { copyChannelValue } from './channelCodec';
 import { runHandler, settleOutcome } from './channelOutcome';
-import { HostChannel } from './hostChannelPlugin';
 import type { HostCall, HostChannelPlugin } from './hostChannelPlugin/definitions';
 import {
   type ChannelValue,
@@ -16,7 +15,7 @@ export class CapacitorChannel implements MethodChannel {
 
   constructor(
     readonly name: string,
-    private readonly plugin: HostChannelPlugin = HostChannel,
+    private readonly plugin: HostChannelPlugin,
   ) {
     // Listen from the start: until a handler is installed, host calls are answered as not implemented.
     // A shell without the plugin cannot call in either; `invoke` reports it as not implemented.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CapacitorChannel } from './CapacitorChannel';
 import { ChannelCodecError } from './channelCodec';
-import { hostChannelName } from './hostChannelName';
 import { HostChannelWeb } from './hostChannelPlugin/web';
 import { createInPageChannelPair } from './InPageChannel';
 import { type ChannelValue, type MethodChannel, MissingPluginError, PlatformError } from './MethodChannel';
@@ -178,13 +177,5 @@ describe('the plugin transport', () => {
       addListener: async () => ({ remove: async () => {} }),
     });
     await expect(channel.invoke('m')).rejects.toMatchObject({ code: 'channel-error' });
-  });
-});
-
-describe('the registered host channel plugin', () => {
-  it('falls back to the simulated host outside the native shell', async () => {
-    const channel = new CapacitorChannel(hostChannelName);
-    await expect(channel.invoke('get_sdk_int')).resolves.toBe(34);
-    await expect(channel.invoke('unarchive', ['a', 'b'])).rejects.toBeInstanceOf(MissingPluginError);
   });
 });
