@@ -48,4 +48,4 @@ interface URL {
   readonly pathname: string;
   readonly href: string;
 }
-declare var URL: { prototype: URL; new (url: string, base?: string): URL };
+declare var URL: { prototype: URL; new (url: string, base?: string): URL; canParse(url: string, base?: string): boolean };
