@@ -48,4 +48,8 @@ interface URL {
   readonly pathname: string;
   readonly href: string;
 }
-declare var URL: { prototype: URL; new (url: string, base?: string): URL; canParse(url: string, base?: string): boolean };
+declare var URL: {
+  prototype: URL;
+  new (url: string, base?: string): URL;
+  canParse(url: string, base?: string): boolean;
+};
