@@ -53,7 +53,7 @@ function probes(): Probe[] {
 const workDir = mkdtempSync(path.join(tmpdir(), 'layers-'));
 afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
-function flaggedFiles(all: Probe[]): Set<string> {
+function lint(all: Probe[]): { failed: boolean; flagged: Set<string> } {
   cpSync('biome.json', path.join(workDir, 'biome.json'));
   cpSync('lint', path.join(workDir, 'lint'), { recursive: true });
   for (const probe of all) {
@@ -69,13 +69,15 @@ function flaggedFiles(all: Probe[]): Set<string> {
     diagnostics: { category: string; location: { path: string } }[];
   };
   const layerRules = new Set(['lint/style/noRestrictedImports', 'plugin']);
-  return new Set(report.diagnostics.filter((d) => layerRules.has(d.category)).map((d) => d.location.path));
+  const flagged = report.diagnostics.filter((d) => layerRules.has(d.category)).map((d) => d.location.path);
+  return { failed: run.status !== 0, flagged: new Set(flagged) };
 }
 
 describe('the layer rules in biome.json', () => {
   it('flag every import that breaks the allow list, and no other', () => {
     const all = probes();
-    const flagged = flaggedFiles(all);
+    const { failed, flagged } = lint(all);
+    expect(failed).toBe(true);
     const wrong = all
       .filter((probe) => flagged.has(probe.file) !== probe.forbidden)
       .map((probe) => `${probe.file} ${probe.forbidden ? 'passes' : 'is flagged'}`);
