@@ -1,5 +1,6 @@
 import type { AppStrings } from '../../core/l10n/AppStrings';
 
+/** What a two-button confirmation dialog says. */
 export interface ConfirmationTexts {
   title: string;
   content: string;
