@@ -33,8 +33,6 @@ interface Setup {
   registry?: LocalPortNameRegistry;
   /** The service's answer; the jar's url by default. */
   answer?: DownloadInfo | null;
-  /** Settles when the stored values can be read; at once by default. */
-  settingsOpened?: Promise<boolean>;
 }
 
 async function setUp(setup: Setup = {}) {
@@ -60,8 +58,6 @@ async function setUp(setup: Setup = {}) {
     log,
   });
   const settings = new Map<string, string>();
-  let settingsOpen = false;
-  const opened = (setup.settingsOpened ?? Promise.resolve(true)).then((open) => (settingsOpen = open));
   const seen = {
     snackBars: [] as string[],
     topSnackBars: [] as string[],
@@ -78,8 +74,7 @@ async function setUp(setup: Setup = {}) {
     gameFiles,
     files,
     settings: {
-      opened,
-      getString: (key) => (settingsOpen ? (settings.get(key) ?? null) : null),
+      getString: (key) => settings.get(key) ?? null,
       setString: async (key, value) => !!settings.set(key, value),
     },
     requestDownloadInfo: async () => {
@@ -240,20 +235,6 @@ describe('J2meGamePageState', () => {
       expect(page.progress).toEqual(downloading ? [0, 0.4] : []); // a bar that appears starts at 0
     },
   );
-
-  it('waits for the stored values before it looks the stored url up', async () => {
-    let open = (_: boolean) => {};
-    const page = await setUp({ driving: false, settingsOpened: new Promise((resolve) => (open = resolve)) });
-    page.settings.set('star.jar', url);
-    const running = await addTask(page, Status.running);
-    page.state.open();
-    const restoring = page.state.restore();
-    await page.advance();
-    expect(page.state.taskId).toBeNull();
-    open(true);
-    await restoring;
-    expect(page.state.taskId).toBe(running);
-  });
 
   it('an installed check that answers after the lookup renamed the file does not undo it', async () => {
     const page = await setUp({ driving: false });

@@ -38,8 +38,6 @@ export interface TabPagePorts {
   clock: Clock;
   random: Random;
   log: DevLog;
-  /** Settles once the cache can be read (the settings store is open); null when it can be now. */
-  cacheReady: Promise<void> | null;
   overlay: { show(): void; hide(): void };
   /** Shows the request-failed snack bar (the page's last word after its last attempt). */
   reportFailure(): void;
@@ -82,8 +80,8 @@ export class TabPageController {
   }
 
   /**
-   * Puts the overlay up and logs the start at once; shows the cached tabs and asks the service
-   * as soon as the cache can be read. Completes when the asking is over.
+   * Puts the overlay up and logs the start at once; shows the cached tabs and asks the service.
+   * Completes when the asking is over.
    */
   start(): Promise<void> {
     if (this.left) return Promise.resolve();
@@ -93,9 +91,7 @@ export class TabPageController {
       ports.overlay.show();
       this.overlayUp = true;
     }
-    const asking = ports.cacheReady
-      ? ports.cacheReady.then(() => this.showCachedThenAsk())
-      : this.showCachedThenAsk();
+    const asking = this.showCachedThenAsk();
     if (rules.logsStartAfterRequest) ports.logStart(rules.startEvent);
     return asking;
   }

@@ -10,7 +10,7 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
-import { settingsCache, settingsOpenNow, whenSettingsOpen } from '../lists/PageCache';
+import { settingsCache } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
@@ -57,8 +57,6 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
       clock: ports.clock,
       random: ports.random,
       log: ports.log,
-      // The store opens once, at start-up; a page shown before then waits for it to ask.
-      cacheReady: settingsOpenNow() ? null : whenSettingsOpen(),
       overlay,
       reportFailure: () => snackBars.show({ text: strings.requestFailed, durationMs: requestFailedMs }),
       logStart,
