@@ -29,7 +29,14 @@ await startUp(
       createRoot(container).render(
         <StrictMode>
           <AppStateProvider>
-            <AppRoot ports={ports} screen={ports.screen} locales={ports.locales} notices={notices} />
+            <AppRoot
+              ports={ports}
+              screen={ports.screen}
+              locales={ports.locales}
+              notices={notices}
+              // The page's static first frame (index.html) gives way in the commit that draws the real page.
+              onShown={() => document.getElementById('first-frame')?.remove()}
+            />
           </AppStateProvider>
         </StrictMode>,
       );

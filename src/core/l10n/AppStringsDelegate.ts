@@ -18,6 +18,11 @@ export class AppStringsDelegate {
     return AppStrings.load(locale);
   }
 
+  /** The texts at once when their table is at hand, else null. */
+  loadNow(locale: Locale): AppStrings | null {
+    return AppStrings.loadNow(locale);
+  }
+
   /** A rebuilt delegate never reloads: the texts come from the one global facility anyway. */
   shouldReload(_old: AppStringsDelegate): boolean {
     return false;

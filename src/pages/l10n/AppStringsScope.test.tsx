@@ -38,6 +38,7 @@ describe('AppStringsScope', () => {
   it('loads a locale once however often the view is rebuilt', async () => {
     const delegate = new AppStringsDelegate();
     const load = vi.spyOn(delegate, 'load');
+    const loadNow = vi.spyOn(delegate, 'loadNow');
     const view = () => (
       <AppStringsScope delegate={delegate} locale={new Locale('pt')}>
         <CancelLabel />
@@ -46,7 +47,16 @@ describe('AppStringsScope', () => {
     const { rerender } = render(view());
     await screen.findByText('Cancelar');
     await act(async () => rerender(view()));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls.length + loadNow.mock.calls.length).toBe(1);
+  });
+
+  it('draws the texts of a table at hand in its first render', () => {
+    render(
+      <AppStringsScope delegate={new AppStringsDelegate()} locale={new Locale('es')}>
+        <CancelLabel />
+      </AppStringsScope>,
+    );
+    expect(screen.getByText('Cancelar')).toBeTruthy();
   });
 
   it('fails AppStrings.of outside every scope, while maybeOf gives null', () => {

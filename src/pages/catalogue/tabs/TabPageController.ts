@@ -49,6 +49,8 @@ export interface TabPageState {
   selected: number;
   /** Counts rebuilds: a tab list rebuilt makes new list pages. */
   generation: number;
+  /** Until the service's first answer (or failure) is in. */
+  firstAnswerPending: boolean;
 }
 
 /**
@@ -68,7 +70,12 @@ export class TabPageController {
   ) {
     const local: ShownTab[] =
       rules.localTitle === null ? [] : [{ kind: 'local', title: rules.localTitle, type: '' }];
-    this.state = new Observable<TabPageState>({ tabs: local, selected: 0, generation: 0 });
+    this.state = new Observable<TabPageState>({
+      tabs: local,
+      selected: 0,
+      generation: 0,
+      firstAnswerPending: true,
+    });
   }
 
   get snapshot(): TabPageState {
@@ -107,6 +114,7 @@ export class TabPageController {
     }
     for (let attempt = 1; attempt <= rules.attempts; attempt++) {
       const answer = await this.request();
+      if (attempt === 1 && !this.left) this.state.update({ firstAnswerPending: false });
       if (answer !== null) return this.accept(answer);
       if (attempt < rules.attempts) await ports.clock.sleep(retryWaitMs(attempt, ports.random));
     }
@@ -163,6 +171,6 @@ export class TabPageController {
     const wanted =
       this.rules.selection === 'kept' ? remembered : this.hasLocalTab ? Math.max(1, remembered) : 0;
     const selected = tabs.length < 2 ? 0 : Math.min(wanted, tabs.length - 1);
-    this.state.set({ tabs, selected, generation: generation + 1 });
+    this.state.update({ tabs, selected, generation: generation + 1 });
   }
 }

@@ -10,6 +10,7 @@ import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
+import { CardPlaceholders } from '../lists/CardPlaceholders';
 import { settingsCache } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
@@ -17,7 +18,12 @@ import type { ShownTab } from './shownTabs';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
 const requestFailedMs = 4000;
-const beforeStart = new Observable<TabPageState>({ tabs: [], selected: 0, generation: 0 });
+const beforeStart = new Observable<TabPageState>({
+  tabs: [],
+  selected: 0,
+  generation: 0,
+  firstAnswerPending: true,
+});
 
 function pageOf(tab: ShownTab): ReactNode {
   switch (tab.kind) {
@@ -67,16 +73,28 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   }, []);
 
   const source = controller?.state ?? beforeStart;
-  const { tabs, selected, generation } = useSyncExternalStore(source.subscribe, source.get);
+  const { tabs, selected, generation, firstAnswerPending } = useSyncExternalStore(
+    source.subscribe,
+    source.get,
+  );
   const pages = useMemo(
     () => tabs.map((tab, i) => ({ key: `${generation}:${i}`, node: pageOf(tab) })),
     [tabs, generation],
   );
 
-  if (emptyUntilTabs && tabs.length === 0) return <Box data-testid="tab-page-empty" />;
+  // Until the service's tabs are in (from the cache, or its first answer), the home tab shows the
+  // strip and cards to come, not the local tab alone that the service's tabs would then replace.
+  const onlyLocal = tabs.every((tab) => tab.kind === 'local');
+  if (emptyUntilTabs && (tabs.length === 0 || (onlyLocal && firstAnswerPending)))
+    return (
+      <Box data-testid="tab-page-empty" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="placeholder-strip" data-part="tab-strip" />
+        <CardPlaceholders banner />
+      </Box>
+    );
   return (
     <Box data-testid="tab-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={1}>
+      <AppBar position="static" elevation={1} data-part="tab-strip">
         <TabBar
           titles={tabs.map((t) => t.title)}
           selected={selected}
