@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
+import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
 import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
 import { AppRoot } from './AppRoot';
 import { AppStateProvider } from './AppState';
@@ -17,6 +19,10 @@ wireServices({
   storage: { files: ports.files, directories: ports.directories },
   ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
+
+// The device language's table is fetched beside start-up, so that its texts are at hand for the first render.
+const texts = new AppStringsDelegate();
+void texts.load(resolveDeviceLocale(ports.locales.preferred(), texts.supportedLocales));
 
 await startUp(
   appStartUpSteps({

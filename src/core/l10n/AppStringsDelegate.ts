@@ -1,9 +1,9 @@
-import { tableCreators } from '../../l10n/tables';
+import { tableLoaders } from '../../l10n/tables';
 import { AppStrings } from './AppStrings';
 import { Locale } from './Locale';
 
 /** The locales the app offers, in order: en first, so that it is the choice when nothing matches. */
-const SUPPORTED_LOCALES: readonly Locale[] = Object.keys(tableCreators).map((code) => new Locale(code));
+const SUPPORTED_LOCALES: readonly Locale[] = Object.keys(tableLoaders).map((code) => new Locale(code));
 
 /** What the root view registers to load `AppStrings` for the display locale. */
 export class AppStringsDelegate {

@@ -1,17 +1,20 @@
-import { type MessageTable, tableCreators } from '../../l10n/tables';
+import { compiledInTables, type MessageTable, tableLoaders } from '../../l10n/tables';
 import { canonicalLocaleName, localeNameCandidates } from './localeName';
 import { messageFacility } from './MessageFacility';
 
 type Loader = () => Promise<void>;
 
-// Every table is compiled in, so a loader has nothing to fetch.
-const loadNothing: Loader = async () => {};
-const LOADERS: ReadonlyMap<string, Loader> = new Map(
-  Object.keys(tableCreators).map((name) => [name, loadNothing]),
-);
+/** The creators of the tables at hand: English from the start, the others once fetched. */
+const creators = new Map<string, () => MessageTable>(Object.entries(compiledInTables));
 
-/** The names whose loader has run, so their tables are at hand. */
-const loaded = new Set<string>(LOADERS.keys());
+const LOADERS: ReadonlyMap<string, Loader> = new Map(
+  Object.entries(tableLoaders).map(([name, load]) => [
+    name,
+    async () => {
+      if (!creators.has(name)) creators.set(name, await load());
+    },
+  ]),
+);
 
 const availableName = (localeName: string) =>
   localeNameCandidates(localeName).find((name) => MessageCatalog.loaders.has(name));
@@ -37,7 +40,6 @@ export const MessageCatalog = {
     const available = availableName(localeName);
     if (available === undefined) return false;
     await MessageCatalog.loaders.get(available)!();
-    loaded.add(available);
     register(available);
     return true;
   },
@@ -49,14 +51,14 @@ export const MessageCatalog = {
   loadNow(localeName: string): boolean | null {
     const available = availableName(localeName);
     if (available === undefined) return false;
-    if (!loaded.has(available)) return null;
+    if (!creators.has(available)) return null;
     register(available);
     return true;
   },
 
-  /** The table whose locale name is exactly `localeName`, else null. */
+  /** The table whose locale name is exactly `localeName` when it is at hand, else null. */
   findExact(localeName: string): MessageTable | null {
-    return Object.hasOwn(tableCreators, localeName) ? tableCreators[localeName]!() : null;
+    return creators.get(localeName)?.() ?? null;
   },
 
   exists(localeName: string): boolean {

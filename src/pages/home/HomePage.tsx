@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AdsManager } from '../../ads/AdsManager';
 import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -7,7 +7,6 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { useControlPorts } from '../controls/ControlPorts';
 import { homeGameTab } from '../slots/homeGameTab';
 import { lazyPage } from '../slots/lazyPage';
 import { settingsTab } from '../slots/settingsTab';
@@ -15,6 +14,7 @@ import { systemListTab } from '../slots/systemListTab';
 import { useBackHandler } from '../toolkit/back/BackContext';
 import { useDialogs } from '../toolkit/dialogs/Dialogs';
 import { SideDrawer } from '../toolkit/drawer/SideDrawer';
+import { FirstContentContext } from '../toolkit/FirstContent';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { useLayoutScale } from '../toolkit/scaling/LayoutScale';
 import { HomeBackgroundWork } from './background/HomeBackgroundWork';
@@ -137,46 +137,49 @@ export function HomePage() {
   );
 }
 
+/** The hidden tabs join without waiting for the first tab's content once this long has passed. */
+const HIDDEN_TABS_LATEST_MS = 2000;
+
 /**
  * The tab pages, all built and keeping their state; only the current one is visible. Each
- * scrolls in its own box, which begins below the floating search bar. The first frame holds
- * the current tab alone; the hidden ones join once it is on screen.
+ * scrolls in its own box, which begins below the floating search bar. The first frames hold
+ * the current tab alone; the hidden ones join once its first content is drawn (or a short
+ * while has passed), so that their code and requests do not hold up the first cards.
  */
 function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
-  const { frames } = useControlPorts();
+  const { clock } = usePagePorts();
   const [allMounted, setAllMounted] = useState(false);
   // A tab once drawn stays mounted, even when it is left before the others have joined.
   const [drawnTabs, setDrawnTabs] = useState<readonly number[]>([currentTab]);
   if (!drawnTabs.includes(currentTab)) setDrawnTabs([...drawnTabs, currentTab]);
-  // The callback of the frame after the commit runs before that frame is drawn; the one of the
-  // frame after it runs once the first frame is on screen.
+  const mountAll = useCallback(() => setAllMounted(true), []);
   useEffect(() => {
-    let pending = frames.requestFrame(() => {
-      pending = frames.requestFrame(() => setAllMounted(true));
-    });
-    return () => pending.cancel();
-  }, [frames]);
+    const timer = clock.after(HIDDEN_TABS_LATEST_MS, mountAll);
+    return () => timer.cancel();
+  }, [clock, mountAll]);
   return (
-    <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
-      {pages.map((page, index) => {
-        const hidden = index !== currentTab;
-        return (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
-            key={index}
-            data-testid={`home-tab-${index}`}
-            inert={hidden}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              visibility: hidden ? 'hidden' : 'visible',
-            }}
-          >
-            {(allMounted || drawnTabs.includes(index)) && page}
-          </Box>
-        );
-      })}
-    </Box>
+    <FirstContentContext value={mountAll}>
+      <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const hidden = index !== currentTab;
+          return (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
+              key={index}
+              data-testid={`home-tab-${index}`}
+              inert={hidden}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                visibility: hidden ? 'hidden' : 'visible',
+              }}
+            >
+              {(allMounted || drawnTabs.includes(index)) && page}
+            </Box>
+          );
+        })}
+      </Box>
+    </FirstContentContext>
   );
 }

@@ -38,7 +38,6 @@ describe('AppStringsScope', () => {
   it('loads a locale once however often the view is rebuilt', async () => {
     const delegate = new AppStringsDelegate();
     const load = vi.spyOn(delegate, 'load');
-    const loadNow = vi.spyOn(delegate, 'loadNow');
     const view = () => (
       <AppStringsScope delegate={delegate} locale={new Locale('pt')}>
         <CancelLabel />
@@ -47,16 +46,16 @@ describe('AppStringsScope', () => {
     const { rerender } = render(view());
     await screen.findByText('Cancelar');
     await act(async () => rerender(view()));
-    expect(load.mock.calls.length + loadNow.mock.calls.length).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the texts of a table at hand in its first render', () => {
+  it('draws the texts of a table at hand (the compiled-in English) in its first render', () => {
     render(
-      <AppStringsScope delegate={new AppStringsDelegate()} locale={new Locale('es')}>
+      <AppStringsScope delegate={new AppStringsDelegate()} locale={new Locale('en')}>
         <CancelLabel />
       </AppStringsScope>,
     );
-    expect(screen.getByText('Cancelar')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
   });
 
   it('fails AppStrings.of outside every scope, while maybeOf gives null', () => {

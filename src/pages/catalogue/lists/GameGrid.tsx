@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { useFirstContentDrawn } from '../../toolkit/FirstContent';
 import type { RefreshController } from '../../toolkit/refresh/RefreshController';
 import { RefreshList } from '../../toolkit/refresh/RefreshList';
 import { CardPlaceholders } from './CardPlaceholders';
@@ -20,6 +21,7 @@ export function GameGrid({ page: { refresh, state }, cell, banner = false, layou
   const count = state.items.length;
   useSyncExternalStore(refresh.state.subscribe, refresh.state.get);
   const placeholders = layout === 'cards' && count === 0 && refresh.awaitingFirstRefresh;
+  useFirstContentDrawn(count > 0 || !refresh.awaitingFirstRefresh);
   return (
     <RefreshList controller={refresh}>
       {banner && <HeadBanner headMsg={state.headMsg} headIconPath={state.headIconPath} />}

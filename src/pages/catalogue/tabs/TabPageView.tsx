@@ -2,6 +2,7 @@ import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { localGamesTab } from '../../slots/localGamesTab';
+import { useFirstContentDrawn } from '../../toolkit/FirstContent';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';
 import { usePagePorts } from '../../toolkit/PagePorts';
@@ -85,6 +86,8 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   // Until the service's tabs are in (from the cache, or its first answer), the home tab shows the
   // strip and cards to come, not the local tab alone that the service's tabs would then replace.
   const onlyLocal = tabs.every((tab) => tab.kind === 'local');
+  // A page left with the local tab alone has drawn all it will.
+  useFirstContentDrawn(onlyLocal && !firstAnswerPending);
   if (emptyUntilTabs && (tabs.length === 0 || (onlyLocal && firstAnswerPending)))
     return (
       <Box data-testid="tab-page-empty" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
