@@ -98,7 +98,8 @@ export class Unarchiver {
         pendingBytes = 0;
       };
       // The inflater is fetched with the first archive, not with the host.
-      const inflate = entry.method === 8 ? new (await import('fflate')).Inflate((chunk) => accept(chunk)) : null;
+      const inflate =
+        entry.method === 8 ? new (await import('fflate')).Inflate((chunk) => accept(chunk)) : null;
       for (let read = 0; read < entry.compressedSize; ) {
         const piece = await archive.read(dataStart + read, Math.min(READ_PIECE, entry.compressedSize - read));
         if (piece.length === 0) throw new ArchiveRefusal(EXIT.damaged, 'archive ends inside an entry');

@@ -15,6 +15,7 @@ import { useBackHandler } from '../toolkit/back/BackContext';
 import { useDialogs } from '../toolkit/dialogs/Dialogs';
 import { SideDrawer } from '../toolkit/drawer/SideDrawer';
 import { FirstContentContext } from '../toolkit/FirstContent';
+import { prefetchFeedbackCode } from '../toolkit/feedbackCode';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { useLayoutScale } from '../toolkit/scaling/LayoutScale';
 import { HomeBackgroundWork } from './background/HomeBackgroundWork';
@@ -157,6 +158,9 @@ function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; curre
     const timer = clock.after(HIDDEN_TABS_LATEST_MS, mountAll);
     return () => timer.cancel();
   }, [clock, mountAll]);
+  useEffect(() => {
+    if (allMounted) prefetchFeedbackCode();
+  }, [allMounted]);
   return (
     <FirstContentContext value={mountAll}>
       <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>

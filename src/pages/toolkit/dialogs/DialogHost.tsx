@@ -1,10 +1,11 @@
 import { lazy, type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { feedbackCode } from '../feedbackCode';
 import { type DialogRequest, type DialogResult, type Dialogs, DialogsContext } from './Dialogs';
 
 // The dialog's code is fetched with the first dialog, not with the page's first load.
-const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Dialog = lazy(feedbackCode.dialog);
 
 interface OpenDialog {
   readonly key: number;

@@ -1,13 +1,14 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../../platform/clock/Clock';
+import { feedbackCode } from '../feedbackCode';
 import type { PageStackModel } from '../navigation/PageStackModel';
 import { BottomBars, BottomBarsContext } from './BottomBars';
 import { SnackBarQueue } from './SnackBarQueue';
 import { SnackBarsContext } from './SnackBars';
 
 // Both bars' code is fetched with the first snack bar, not with the page's first load.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
-const TopSnackBar = lazy(() => import('./TopSnackBar').then((m) => ({ default: m.TopSnackBar })));
+const Snackbar = lazy(feedbackCode.snackbar);
+const TopSnackBar = lazy(() => feedbackCode.topSnackBar().then((m) => ({ default: m.TopSnackBar })));
 
 /** Room between a bottom snack bar and what it sits on. */
 const GAP = 8;
