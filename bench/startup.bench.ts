@@ -58,7 +58,6 @@ const watch = `
       if (globalThis.frameDrawnAt === undefined && frameParts.every(onScreen)) globalThis.frameDrawnAt = now;
       if (globalThis.cardDrawnAt === undefined && [...document.querySelectorAll('.game-card-title')].some((el) => el.textContent.trim() !== '') && onScreen('.game-card-title')) {
         globalThis.cardDrawnAt = now;
-        globalThis.benchCardDrawn?.();
       }
       if (globalThis.cardDrawnAt === undefined || globalThis.frameDrawnAt === undefined) requestAnimationFrame(tick);
     };
@@ -80,24 +79,25 @@ interface Load {
 }
 
 /** One load of `path` in `page`: waits for the card and for the layout-shift window to pass. */
-async function load(
-  { page, marks }: Tab,
-  url: string,
-  options: { holdBackApi?: boolean } = {},
-): Promise<Load> {
-  let cardSeen = false;
-  marks.onCard = () => {
-    cardSeen = true;
-  };
-  const early: Promise<{ url: string; gzipped: number } | null>[] = [];
+async function load({ page }: Tab, url: string, options: { holdBackApi?: boolean } = {}): Promise<Load> {
+  // Every script the page and its workers ask for, with when it was asked for (wall-clock ms).
+  const requested: Promise<{ url: string; gzipped: number; startedAt: number } | null>[] = [];
   const onRequest = (request: import('@playwright/test').Request) => {
     const path = new URL(request.url()).pathname;
-    if (cardSeen || !(request.resourceType() === 'script' || /\.m?js$/.test(path))) return;
-    early.push(
+    if (!(request.resourceType() === 'script' || /\.m?js$/.test(path))) return;
+    requested.push(
       request
         .response()
         .then((response) => response?.body())
-        .then((body) => (body ? { url: path, gzipped: gzipSync(body, { level: 9 }).length } : null))
+        .then((body) =>
+          body
+            ? {
+                url: path,
+                gzipped: gzipSync(body, { level: 9 }).length,
+                startedAt: request.timing().startTime,
+              }
+            : null,
+        )
         .catch(() => null),
     );
   };
@@ -108,13 +108,20 @@ async function load(
     await page.waitForFunction(() => 'cardDrawnAt' in globalThis && 'frameDrawnAt' in globalThis, null, {
       timeout: 30_000,
     });
-    cardSeen = true;
     await page.waitForFunction((ms) => performance.now() > ms, SHIFT_WINDOW_MS, { timeout: 30_000 });
-    const figures = await page.evaluate(() => {
+    const { origin, ...figures } = await page.evaluate(() => {
       const g = globalThis as unknown as { frameDrawnAt: number; cardDrawnAt: number; layoutShift: number };
-      return { frame: g.frameDrawnAt, card: g.cardDrawnAt, shift: g.layoutShift };
+      return {
+        frame: g.frameDrawnAt,
+        card: g.cardDrawnAt,
+        shift: g.layoutShift,
+        origin: performance.timeOrigin,
+      };
     });
-    const scripts = (await Promise.all(early)).filter((s): s is NonNullable<typeof s> => s !== null);
+    const cardAt = origin + figures.card;
+    const scripts = (await Promise.all(requested)).filter(
+      (s): s is NonNullable<typeof s> => s !== null && s.startedAt <= cardAt,
+    );
     return { ...figures, scripts };
   } finally {
     page.off('request', onRequest);
@@ -124,8 +131,6 @@ async function load(
 
 interface Tab {
   page: Page;
-  /** What the page's call on its first real card does in the current load. */
-  marks: { onCard: () => void };
 }
 
 async function newTab(browser: Browser) {
@@ -134,10 +139,7 @@ async function newTab(browser: Browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watch);
-  // Marks the moment the card is seen, so that scripts asked for later are not counted.
-  const marks = { onCard: () => {} };
-  await page.exposeFunction('benchCardDrawn', () => marks.onCard());
-  return { context, tab: { page, marks } };
+  return { context, tab: { page } };
 }
 
 /** A cold load, then (in the same context: the page's cache and stored first page kept) a second one. */
