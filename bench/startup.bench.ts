@@ -62,6 +62,13 @@ const watch = `
       if (globalThis.cardDrawnAt === undefined || globalThis.frameDrawnAt === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // The commit that puts the first real card in the page: what its effects fetch comes after it.
+    new MutationObserver((_, observer) => {
+      if ([...document.querySelectorAll('.game-card-title')].some((el) => el.textContent.trim() !== '')) {
+        globalThis.cardCommittedAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
     globalThis.layoutShift = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
