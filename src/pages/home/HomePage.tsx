@@ -7,6 +7,7 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { useControlPorts } from '../controls/ControlPorts';
 import { homeGameTab } from '../slots/homeGameTab';
 import { lazyPage } from '../slots/lazyPage';
 import { settingsTab } from '../slots/settingsTab';
@@ -149,15 +150,20 @@ const HIDDEN_TABS_LATEST_MS = 2000;
  */
 function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
   const { clock } = usePagePorts();
+  const { frames } = useControlPorts();
   const [allMounted, setAllMounted] = useState(false);
   // A tab once drawn stays mounted, even when it is left before the others have joined.
   const [drawnTabs, setDrawnTabs] = useState<readonly number[]>([currentTab]);
   if (!drawnTabs.includes(currentTab)) setDrawnTabs([...drawnTabs, currentTab]);
-  const mountAll = useCallback(() => setAllMounted(true), []);
+  // The callback of the frame after the signal runs before that frame is drawn; the one of the
+  // frame after it runs once the first content is on screen.
+  const mountAll = useCallback(() => {
+    frames.requestFrame(() => frames.requestFrame(() => setAllMounted(true)));
+  }, [frames]);
   useEffect(() => {
-    const timer = clock.after(HIDDEN_TABS_LATEST_MS, mountAll);
+    const timer = clock.after(HIDDEN_TABS_LATEST_MS, () => setAllMounted(true));
     return () => timer.cancel();
-  }, [clock, mountAll]);
+  }, [clock]);
   useEffect(() => {
     if (allMounted) prefetchFeedbackCode();
   }, [allMounted]);

@@ -19,20 +19,20 @@ let shared: PictureAddresses | null = null;
 export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
   // Without workers (a test's document) pictures come straight from the network.
   if (typeof Worker === 'undefined') return { resolve: async (url) => url };
-  // The cache and its index's worker are made for the first picture asked for, so that they
-  // load after the first cards are drawn, not before.
-  shared ??= pictureAddresses(
-    async () =>
-      new CachedImages({
-        index: new WorkerCacheIndex(),
-        files,
-        directory: joinPath(files.separator, await directories.cache(), 'pictures'),
-        http: fetchHttpClient,
-        clock: systemClock,
-        random: secureRandom,
-        log: consoleLog,
-      }),
-  );
+  // The cache and its index's worker are made for the first picture asked for, in a task of
+  // their own, so that they load after the first cards are drawn, not before.
+  shared ??= pictureAddresses(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return new CachedImages({
+      index: new WorkerCacheIndex(),
+      files,
+      directory: joinPath(files.separator, await directories.cache(), 'pictures'),
+      http: fetchHttpClient,
+      clock: systemClock,
+      random: secureRandom,
+      log: consoleLog,
+    });
+  });
   return shared;
 }
 

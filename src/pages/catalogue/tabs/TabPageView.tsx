@@ -1,5 +1,5 @@
 import { AppBar, Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { localGamesTab } from '../../slots/localGamesTab';
 import { useFirstContentDrawn } from '../../toolkit/FirstContent';
@@ -57,8 +57,9 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   const logStart = usePageStartLog();
   const [controller, setController] = useState<TabPageController | null>(null);
 
+  // Made before the first paint, so that cached tabs (and their cached first page) are in it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
-  useEffect(() => {
+  useLayoutEffect(() => {
     const made = new TabPageController(rules, {
       cache: settingsCache,
       clock: ports.clock,
