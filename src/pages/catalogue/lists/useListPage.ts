@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { usePagePorts } from '../../toolkit/PagePorts';
 import { RefreshController } from '../../toolkit/refresh/RefreshController';
 import { ListPageController, type ListSource } from './ListPageController';
@@ -17,7 +17,8 @@ export function useListPage<T>(makeSource: () => ListSource<T>) {
     return controller;
   });
   const [refresh] = useState(() => new RefreshController(clock, { initialRefresh: true }));
-  useEffect(() => {
+  // Attached once the page is laid out, before it is painted: the initial refresh asks at once.
+  useLayoutEffect(() => {
     refresh.attach({ onRefresh: () => list.refresh(), onLoad: () => list.loadMore() });
     return () => refresh.dispose();
   }, [list, refresh]);
