@@ -84,7 +84,9 @@ const cases: Record<string, Case> = {
       await tapAndWait();
       expect(f.host.launches.splice(0)).toHaveLength(1);
       const directories = fixedDirectories({ documents: DOCUMENTS, cache: '/cache', files: '/files' });
-      expect(await new StorageCleaner({ files: f.files, directories, log: f.log }).clearCache()).toBe('cleared');
+      expect(await new StorageCleaner({ files: f.files, directories, log: f.log }).clearCache()).toBe(
+        'cleared',
+      );
       expect(await filesUnder(GAME_FOLDER)).toEqual([]);
     },
     told: [],

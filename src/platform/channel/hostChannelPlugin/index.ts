@@ -1,11 +1,18 @@
 import { registerPlugin } from '@capacitor/core';
-import { createSimulatedHost } from '../../../../sim/host';
 import type { HostChannelPlugin } from './definitions';
-import { HostChannelWeb } from './web';
 
 export type * from './definitions';
 
-/** The host channel plugin; outside the native shell it talks to a host simulated in the page, made on first use. */
+/**
+ * The host channel plugin; outside the native shell it talks to a host simulated in the page,
+ * fetched and made on first use, so that no build carries the simulated host in its first load.
+ */
 export const HostChannel = registerPlugin<HostChannelPlugin>('HostChannel', {
-  web: () => new HostChannelWeb(createSimulatedHost().channel),
+  web: async () => {
+    const [{ HostChannelWeb }, { createSimulatedHost }] = await Promise.all([
+      import('./web'),
+      import('../../../../sim/host'),
+    ]);
+    return new HostChannelWeb(createSimulatedHost().channel);
+  },
 });
