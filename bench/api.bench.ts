@@ -120,6 +120,7 @@ export default async function apiBench(): Promise<void> {
   const pageBody = (JSON.parse(new TextDecoder().decode(response.body)) as { body: string }).body;
   const [a1, c1] = [response.headers.values('a1')[0]!, response.headers.values('c1')[0]!];
   await wireClient({ get: async () => response }, ['http://127.0.0.1:1'], signKey);
+  await ApiClient.loadRequestCrypto();
   await compare(
     tableTitle(
       "the client's own work per list request, no network",

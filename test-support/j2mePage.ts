@@ -40,8 +40,6 @@ export interface J2meWorldSetup {
   engine?: Partial<Pick<DownloadEngineOptions, 'inactivityTimeoutMs' | 'answerTimeoutMs' | 'maxRunning'>>;
   /** The service's answer for each game; the jar's url by default. */
   answer?: (game: J2meGame) => Promise<DownloadInfo | null>;
-  /** Settles when the stored values can be read; at once by default. */
-  settingsOpened?: Promise<boolean>;
 }
 
 /**
@@ -73,8 +71,6 @@ export async function j2meWorld(setup: J2meWorldSetup = {}) {
     log,
   });
   const settings = new Map<string, string>();
-  let settingsOpen = false;
-  const opened = (setup.settingsOpened ?? Promise.resolve(true)).then((open) => (settingsOpen = open));
   const seen = {
     snackBars: [] as string[],
     topSnackBars: [] as string[],
@@ -93,8 +89,7 @@ export async function j2meWorld(setup: J2meWorldSetup = {}) {
       gameFiles,
       files,
       settings: {
-        opened,
-        getString: (key) => (settingsOpen ? (settings.get(key) ?? null) : null),
+        getString: (key) => settings.get(key) ?? null,
         setString: async (key, value) => !!settings.set(key, value),
       },
       requestDownloadInfo: async (asked) => {

@@ -4,6 +4,7 @@ import { AppRoot } from '../src/app/AppRoot';
 import { buildSettings } from '../src/app/buildSettings';
 import { wireServices } from '../src/app/wireServices';
 import { HostBridge } from '../src/core/bridge/HostBridge';
+import { SettingsStore } from '../src/core/settings/SettingsStore';
 import type { PagePorts } from '../src/pages/toolkit/PagePorts';
 import { unavailableAdNetworks } from '../src/platform/ads/unavailableAdNetworks';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
@@ -68,6 +69,23 @@ export interface PageHarness {
   rerender(changed: Pick<PageHarnessOptions, 'locales'>): void;
 }
 
+/** The pages' ports as fakes: a fake clock, connectivity and life-cycle, memory files, recorders. */
+export function fakePagePorts() {
+  return {
+    clock: new FakeClock(),
+    random: new SeededRandom(),
+    log: new CapturedLog(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeLifecycle(),
+    opener: new RecordingOpener(),
+    files: new MemoryFiles(),
+    directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
+    share: new RecordingShareSheet(),
+    picker: new ScriptedFilePicker(),
+    supportAddress: buildSettings.supportEmail,
+  } satisfies PagePorts;
+}
+
 /**
  * Renders `page` as the app would show it at the bottom of the page stack, inside every
  * toolkit facility and the app's theme and texts, on fakes (clock, connectivity, life-cycle,
@@ -75,27 +93,10 @@ export interface PageHarness {
  * The static services (host bridge, settings store, ...) are wired to fakes when asked.
  */
 export async function renderPage(page: ReactElement, options: PageHarnessOptions = {}): Promise<PageHarness> {
-  const clock = new FakeClock();
-  const log = new CapturedLog();
-  const connectivity = new FakeConnectivity();
-  const lifecycle = new FakeLifecycle();
-  const opener = new RecordingOpener();
-  const files = new MemoryFiles();
+  const fakes = fakePagePorts();
+  const { clock, log, connectivity, lifecycle, opener, files } = fakes;
   const screenSize = new FakeScreenSize();
-  const ports: PagePorts = {
-    clock,
-    random: new SeededRandom(),
-    log,
-    connectivity,
-    lifecycle,
-    opener,
-    files,
-    directories: fixedDirectories({ documents: '/documents', cache: '/cache', files: '/files' }),
-    share: new RecordingShareSheet(),
-    picker: new ScriptedFilePicker(),
-    supportAddress: buildSettings.supportEmail,
-    ...options.ports,
-  };
+  const ports: PagePorts = { ...fakes, ...options.ports };
   let services: WiredServices | null = null;
   if (options.services) {
     const given = options.services === true ? {} : options.services;
@@ -111,6 +112,8 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
       ads: { networks: unavailableAdNetworks(), ids: buildSettings.adIds, platform: 'android' },
     });
     HostBridge.installHostCallHandler();
+    // As start-up does, the pages come once the store's opening has ended (unless it never opens).
+    await Promise.race([SettingsStore.instance.opened, clock.settle()]);
   }
   const rootOf = ({ locales = ['en-US'] }: Pick<PageHarnessOptions, 'locales'>) => {
     const root = (

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tableCreators } from '../../src/l10n/tables';
+import { tableLoaders } from '../../src/l10n/tables';
 import { callService } from '../../test-support/serviceCall';
 import { ownEnglishTexts, partSeparator } from './catalogue/ownTexts';
 import { type StandInService, startStandInService } from './index';
@@ -114,8 +114,8 @@ describe('the stand-in speaks the language the request names', () => {
   );
 
   it("says no tab title of its own as the app's local-games tab beside it does", async () => {
-    for (const [locale, table] of Object.entries(tableCreators)) {
-      const appTab = table().lookup('Latest', 'latest', []);
+    for (const [locale, load] of Object.entries(tableLoaders)) {
+      const appTab = (await load())().lookup('Latest', 'latest', []);
       expect((await answersIn(locale)).tabs, locale).not.toContain(appTab);
     }
   });

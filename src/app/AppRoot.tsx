@@ -1,5 +1,13 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppStrings } from '../core/l10n/AppStrings';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
@@ -21,6 +29,8 @@ export interface AppRootProps {
   notices?: readonly string[];
   /** The page at the bottom of the stack; the main page unless a test gives another. */
   home?: ReactNode;
+  /** Runs in the commit that first draws the home page, before the browser paints it. */
+  onShown?: () => void;
 }
 
 /**
@@ -28,7 +38,7 @@ export interface AppRootProps {
  * supported locales, English when none matches), the title, the page toolkit and the main
  * page, in a column as wide as a phone's screen at most.
  */
-export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootProps) {
+export function AppRoot({ ports, screen, locales, notices = [], home, onShown }: AppRootProps) {
   const [delegate] = useState(() => new AppStringsDelegate());
   const tags = useSyncExternalStore(locales.onChange, locales.preferred);
   const locale = useMemo(() => resolveDeviceLocale(tags, delegate.supportedLocales), [tags, delegate]);
@@ -61,6 +71,7 @@ export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootP
               <>
                 {home ?? <HomePage />}
                 <StartNotices notices={notices} />
+                {onShown && <ShownSignal onShown={onShown} />}
               </>
             }
           />
@@ -73,6 +84,17 @@ export function AppRoot({ ports, screen, locales, notices = [], home }: AppRootP
 /** The document's title, in the current language. */
 function AppTitle() {
   return <title>{useAppStrings().mainTitle}</title>;
+}
+
+/** Calls `onShown` once, from the commit it first appears in. */
+function ShownSignal({ onShown }: { onShown: () => void }) {
+  const called = useRef(false);
+  useLayoutEffect(() => {
+    if (called.current) return;
+    called.current = true;
+    onShown();
+  }, [onShown]);
+  return null;
 }
 
 /** Tells the user, once, what start-up could not do. */

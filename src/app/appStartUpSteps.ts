@@ -20,7 +20,7 @@ export function appStartUpSteps(options: {
     openLibrary: () => LibraryStore.init(),
     initBackgroundDownloader: options.initBackgroundDownloader,
     randomString: () => ApiClient.randomString(),
-    openSettings: (first, second) => void SettingsStore.openWithKeyIv(first, second),
+    openSettings: (first, second) => SettingsStore.openWithKeyIv(first, second).opened,
     installHostCallHandler: () => HostBridge.installHostCallHandler(),
     showRootView: options.showRootView,
   };

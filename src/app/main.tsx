@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
+import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
 import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
 import { AppRoot } from './AppRoot';
 import { AppStateProvider } from './AppState';
@@ -18,6 +20,10 @@ wireServices({
   ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
 
+// The device language's table is fetched beside start-up, so that its texts are at hand for the first render.
+const texts = new AppStringsDelegate();
+void texts.load(resolveDeviceLocale(ports.locales.preferred(), texts.supportedLocales));
+
 await startUp(
   appStartUpSteps({
     log: ports.log,
@@ -34,6 +40,8 @@ await startUp(
               screen={ports.screen}
               locales={ports.locales}
               notices={notices}
+              // The page's static first frame (index.html) gives way in the commit that draws the real page.
+              onShown={() => document.getElementById('first-frame')?.remove()}
             />
           </AppStateProvider>
         </StrictMode>,

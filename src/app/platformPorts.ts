@@ -24,6 +24,7 @@ import {
 import { browserFilePicker } from '../platform/picker/browserFilePicker';
 import { CapacitorPreferences } from '../platform/preferences/CapacitorPreferences';
 import type { Preferences } from '../platform/preferences/Preferences';
+import { preloadPreferences } from '../platform/preferences/preloadPreferences';
 import { secureRandom } from '../platform/random/secureRandom';
 import { createBrowserScreenSize } from '../platform/screen/browserScreenSize';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
@@ -56,7 +57,8 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     clock: systemClock,
     random: secureRandom,
     log: consoleLog,
-    preferences: new CapacitorPreferences(),
+    // Read beside the library's opening, so that the settings store opens at once in start-up.
+    preferences: preloadPreferences(new CapacitorPreferences()),
     http: fetchHttpClient,
     connectivity: capacitorConnectivity,
     files: new OpfsFiles(),

@@ -14,7 +14,7 @@ function recordedSteps(overrides: Partial<StartUpSteps> = {}) {
     openLibrary: async () => void trace.push('library'),
     initBackgroundDownloader: async () => void trace.push('downloader'),
     randomString: () => `text${++texts}`,
-    openSettings: (first, second) => void trace.push(`settings ${first} ${second}`),
+    openSettings: async (first, second) => void trace.push(`settings ${first} ${second}`),
     installHostCallHandler: () => void trace.push('host handler'),
     showRootView: (notices) => void trace.push(`root view [${notices.join(' | ')}]`),
     ...overrides,
@@ -34,6 +34,21 @@ describe('startUp', () => {
       'host handler',
       'root view []',
     ]);
+  });
+
+  it('hands over the root view only once the settings store has ended its opening, open or not', async () => {
+    for (const outcome of [true, false]) {
+      let endOpening: (open: boolean) => void = () => {};
+      const { trace, steps } = recordedSteps({
+        openSettings: () => new Promise<boolean>((resolve) => (endOpening = resolve)),
+      });
+      const started = startUp(steps);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(trace.at(-1)).toBe('host handler');
+      endOpening(outcome);
+      await started;
+      expect(trace.at(-1)).toBe('root view []');
+    }
   });
 
   it('waits neither for the orientation request nor for a failing one', async () => {

@@ -11,8 +11,8 @@ export interface StartUpSteps {
   initBackgroundDownloader(): Promise<void>;
   /** A new 8-character random text. */
   randomString(): string;
-  /** Creates the settings store and starts opening the preferences (not awaited). */
-  openSettings(first: string, second: string): void;
+  /** Creates the settings store and starts opening the preferences; settles when the opening has ended. */
+  openSettings(first: string, second: string): Promise<unknown>;
   /** From here on calls from the host reach the app. */
   installHostCallHandler(): void;
   /** Hands the root view to the toolkit, with what the user should be told. */
@@ -28,7 +28,9 @@ export const DOWNLOADER_NOT_READY =
 /**
  * The app's start, in its fixed order. A library or downloader that fails to open does not
  * stop it: the service stays in its not-open state, the error goes to the developer log and
- * the user is told once the main page is up.
+ * the user is told once the main page is up. The root view waits for the settings store's
+ * opening to end, so no page ever reads or writes a store that is still opening (the
+ * platform has begun reading the preferences beside the library, so this wait is short).
  */
 export async function startUp(steps: StartUpSteps): Promise<void> {
   const notices: string[] = [];
@@ -47,8 +49,9 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   }
   const first = steps.randomString();
   const second = steps.randomString();
-  steps.openSettings(first, second);
+  const settingsOpening = steps.openSettings(first, second);
   steps.installHostCallHandler();
+  await settingsOpening;
   steps.showRootView(notices);
 }
 

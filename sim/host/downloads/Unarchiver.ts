@@ -1,4 +1,3 @@
-import { Inflate } from 'fflate';
 import type { FileHandle, Files } from '../../../src/platform/files/Files';
 import { crc32 } from './crc32';
 import { type ArchiveLimits, ArchiveRefusal, EXIT, readZipDirectory, type ZipEntry } from './zipDirectory';
@@ -95,7 +94,9 @@ export class Unarchiver {
         pending.length = 0;
         pendingBytes = 0;
       };
-      const inflate = entry.method === 8 ? new Inflate((chunk) => accept(chunk)) : null;
+      // The inflater is fetched with the first archive, not with the host.
+      const inflate =
+        entry.method === 8 ? new (await import('fflate')).Inflate((chunk) => accept(chunk)) : null;
       for (let read = 0; read < entry.compressedSize; ) {
         const piece = await archive.read(dataStart + read, Math.min(READ_PIECE, entry.compressedSize - read));
         if (piece.length === 0) throw new ArchiveRefusal(EXIT.damaged, 'archive ends inside an entry');

@@ -18,10 +18,9 @@ import { type SystemItem, systemItemFromJson } from '../models/SystemItem';
 import { type TabInfo, tabInfoFromJson } from '../models/TabInfo';
 import { SettingsStore } from '../settings/SettingsStore';
 import { type BodyReader, listBody, recordBody } from './bodyReaders';
-import { decryptBody } from './decryptBody';
 import { deviceHeaders } from './deviceHeaders';
 import { decodePercentStrict, encodeUriComponent, queryEntry } from './encodings';
-import { signParams } from './signature';
+import type { RequestCrypto } from './requestCrypto';
 import type { TextBuffer } from './TextBuffer';
 
 /** What the client runs on; wired once at start-up. */
@@ -75,6 +74,14 @@ function wired(): ApiClientConfig {
   return wiring;
 }
 
+let cryptoLoading: Promise<void> | null = null;
+let loadedCrypto: RequestCrypto | null = null;
+
+function requestCryptoAtHand(): RequestCrypto {
+  if (!loadedCrypto) throw new Error('ApiClient.loadRequestCrypto has not completed');
+  return loadedCrypto;
+}
+
 function sentQuery(params: Params | undefined): string | null {
   if (!params || params.length === 0) return null;
   return params.map(([key, value]) => queryEntry(key, value)).join('&');
@@ -124,14 +131,25 @@ export class ApiClient {
     return out;
   }
 
+  /**
+   * Fetches the signature and decryption code, which the first load of the app leaves out; the
+   * first request fetches it beside its device headers. `signParams` and `decryptBody` need it.
+   */
+  static loadRequestCrypto(): Promise<void> {
+    cryptoLoading ??= import('./requestCrypto').then((module) => {
+      loadedCrypto = module.requestCrypto;
+    });
+    return cryptoLoading;
+  }
+
   /** The "X-SIGN" value of the parameters at the clock's time; adds "ts" to `params`. */
   static signParams(params: Record<string, string>): string {
     const { signKey, clock } = wired();
-    return signParams(params, signKey, Math.floor(clock.nowMicros() / 1000));
+    return requestCryptoAtHand().signParams(params, signKey, Math.floor(clock.nowMicros() / 1000));
   }
 
   static decryptBody(body: string, a1: string, c1: string): string {
-    return decryptBody(body, a1, c1);
+    return requestCryptoAtHand().decryptBody(body, a1, c1);
   }
 
   /** Adds the 23 device headers, asking the host one fact at a time; a failing call ends the list, logged. */
@@ -291,9 +309,11 @@ export class ApiClient {
   }
 
   private async request<T>(endpoint: Endpoint<T>): Promise<T | null> {
+    const cryptoLoaded = ApiClient.loadRequestCrypto();
     await this.setCommonHeaders();
     const bases = await this.baseAddresses();
     if (!bases) return null;
+    await cryptoLoaded;
     const query = sentQuery(endpoint.params);
     for (const base of bases) {
       try {
@@ -354,7 +374,7 @@ export class ApiClient {
     const a1 = singleHeader(response, 'a1');
     if (c1 !== null && a1 !== null) {
       if (typeof body !== 'string') throw new TypeError('an encrypted body is not a text');
-      body = JSON.parse(decryptBody(body, a1, c1));
+      body = JSON.parse(ApiClient.decryptBody(body, a1, c1));
     }
 
     if (body === null && endpoint.nullBodyIsAnswer) return null;

@@ -6,6 +6,9 @@ import { messageFacility } from './MessageFacility';
 
 const getterTexts = { ...systemNames, ...accessorTexts };
 
+const facilityName = (locale: Locale) =>
+  canonicalLocaleName(locale.countryCode === '' ? locale.languageCode : locale.toString());
+
 /** The keys with a getter of their own: the game-system names and the pages' texts. */
 export type AppStringsKey = keyof typeof getterTexts;
 
@@ -45,8 +48,16 @@ export class AppStrings {
    * language when the country is present but empty, else language, script and country.
    */
   static async load(locale: Locale): Promise<AppStrings> {
-    const name = canonicalLocaleName(locale.countryCode === '' ? locale.languageCode : locale.toString());
+    const name = facilityName(locale);
     await MessageCatalog.load(name);
+    messageFacility.currentLocale = name;
+    return new AppStrings();
+  }
+
+  /** `load` at once when the locale's table is at hand; null (changing nothing) when it must be fetched. */
+  static loadNow(locale: Locale): AppStrings | null {
+    const name = facilityName(locale);
+    if (MessageCatalog.loadNow(name) === null) return null;
     messageFacility.currentLocale = name;
     return new AppStrings();
   }

@@ -1,9 +1,9 @@
-import { tableCreators } from '../../l10n/tables';
+import { tableLoaders } from '../../l10n/tables';
 import { AppStrings } from './AppStrings';
 import { Locale } from './Locale';
 
 /** The locales the app offers, in order: en first, so that it is the choice when nothing matches. */
-const SUPPORTED_LOCALES: readonly Locale[] = Object.keys(tableCreators).map((code) => new Locale(code));
+const SUPPORTED_LOCALES: readonly Locale[] = Object.keys(tableLoaders).map((code) => new Locale(code));
 
 /** What the root view registers to load `AppStrings` for the display locale. */
 export class AppStringsDelegate {
@@ -16,6 +16,11 @@ export class AppStringsDelegate {
 
   load(locale: Locale): Promise<AppStrings> {
     return AppStrings.load(locale);
+  }
+
+  /** The texts at once when their table is at hand, else null. */
+  loadNow(locale: Locale): AppStrings | null {
+    return AppStrings.loadNow(locale);
   }
 
   /** A rebuilt delegate never reloads: the texts come from the one global facility anyway. */

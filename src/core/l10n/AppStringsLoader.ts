@@ -23,10 +23,18 @@ export class AppStringsLoader {
     const name = locale.toString();
     if (name === this.requestedName) return;
     this.requestedName = name;
+    const now = this.delegate.loadNow(locale);
+    if (now !== null) {
+      this.settle(now);
+      return;
+    }
     void this.delegate.load(locale).then((strings) => {
-      if (this.requestedName !== name) return;
-      this.strings = strings;
-      for (const listener of this.listeners) listener();
+      if (this.requestedName === name) this.settle(strings);
     });
+  }
+
+  private settle(strings: AppStrings): void {
+    this.strings = strings;
+    for (const listener of this.listeners) listener();
   }
 }

@@ -125,20 +125,6 @@ describe('J2meGamePageState', () => {
     },
   );
 
-  it('waits for the stored values before it looks the stored url up', async () => {
-    let open = (_: boolean) => {};
-    const page = await setUp({ driving: false, settingsOpened: new Promise((resolve) => (open = resolve)) });
-    page.settings.set('star.jar', url);
-    const running = await addTask(page, Status.running);
-    page.state.open();
-    const restoring = page.state.restore();
-    await page.advance();
-    expect(page.state.taskId).toBeNull();
-    open(true);
-    await restoring;
-    expect(page.state.taskId).toBe(running);
-  });
-
   it('an installed check that answers after the lookup renamed the file does not undo it', async () => {
     const page = await setUp({ driving: false });
     page.settings.set('star.jar', url);

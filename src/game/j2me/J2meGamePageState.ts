@@ -38,8 +38,7 @@ export interface J2meGamePageOptions {
   gameFiles: GameFiles;
   files: Files;
   settings: {
-    /** Settles once the stored values can be read; until then every key reads as absent. */
-    readonly opened: Promise<boolean>;
+    /** The store is open: start-up hands over the pages only once its opening has ended. */
     getString(key: string): string | null;
     setString(key: string, value: string): Promise<boolean>;
   };
@@ -129,7 +128,6 @@ export class J2meGamePageState {
       this.rebuild();
     });
     if (!this.hasSafeKey()) return;
-    await settings.opened; // the page may open before the stored values are read
     const url = settings.getString(fileName);
     if (url === null) return;
     this.taskId = await this.findOrReviveTask(url);

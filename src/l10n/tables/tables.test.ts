@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { expectedSystemNames, expectedTexts } from './expectedTexts.fixture';
-import { type MessageTable, tableCreators } from './index';
+import { type MessageTable, tableLoaders } from './index';
 
 const LOCALES = ['en', 'es', 'hi', 'id', 'in', 'pt', 'zh'] as const;
 const OTHER_LOCALES = LOCALES.filter((locale) => locale !== 'en');
 const WITHOUT_CHECK_UPDATE = new Set(['hi', 'id', 'in']);
 const ONE_ARGUMENT_KEYS = ['httpsHandshakeTs', 'reviewMsg'];
 
-const table = (locale: string): MessageTable => tableCreators[locale]!();
+const creators = new Map<string, () => MessageTable>();
+beforeAll(async () => {
+  for (const [locale, load] of Object.entries(tableLoaders)) creators.set(locale, await load());
+});
+const table = (locale: string): MessageTable => creators.get(locale)!();
 const text = (locale: string, key: string, args: readonly unknown[] = []): string | undefined =>
   table(locale).messages.get(key)?.(args);
 const keysInOrder = (locale: string) => [...table(locale).messages.keys()];
@@ -82,7 +86,7 @@ describe('message tables', () => {
   });
 
   it('are built once and answer the default for an empty or missing key', () => {
-    expect(tableCreators.es!()).toBe(tableCreators.es!());
+    expect(table('es')).toBe(table('es'));
     const es = table('es');
     expect(es.lookup('Cancel', 'cancel', [])).toBe('Cancelar');
     expect(es.lookup('cancel', '', [])).toBe('Cancelar');

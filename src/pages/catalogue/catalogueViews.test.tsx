@@ -208,6 +208,38 @@ describe('home tab page', () => {
     expect(screen.queryByText('Request failed please retry later')).toBeNull();
   });
 
+  it('on a first start shows card placeholders, not Latest alone, until the first tab list; then the first service tab and its placeholders until its page', async () => {
+    let tabsAnswer: (tabs: TabInfo[] | null) => void = () => {};
+    let pageAnswer: (items: Awaited<ReturnType<ApiClient['getHomeList']>>) => void = () => {};
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(
+      new Promise((resolve) => (tabsAnswer = resolve)),
+    );
+    vi.spyOn(ApiClient.prototype, 'getHomeList').mockReturnValue(
+      new Promise((resolve) => (pageAnswer = resolve)),
+    );
+    const { advance } = await shown(<HomeGamePage tag="" type="" />);
+    expect(screen.getByTestId('card-placeholders')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    tabsAnswer([{ title: 'Hot', type: 'hot', coreType: 'lemuroid' }] as TabInfo[]);
+    await advance(0);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Latest', 'Hot']);
+    expect(screen.getAllByRole('tab')[1]?.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('card-placeholders')).toBeTruthy();
+
+    pageAnswer([]);
+    await advance(0);
+    // An empty first page ends the placeholders: the empty list with its footer, as before.
+    expect(screen.queryByTestId('card-placeholders')).toBeNull();
+  });
+
+  it('shows Latest alone once the first tab list fails, while it tries again', async () => {
+    vi.spyOn(ApiClient.prototype, 'getTabList').mockResolvedValue(null);
+    await shown(<HomeGamePage tag="" type="" />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Latest']);
+    expect(screen.queryByTestId('card-placeholders')).toBeNull();
+  });
+
   it('after the page is left, a late tab list changes nothing and the overlay it showed is gone', async () => {
     let answer: (tabs: TabInfo[]) => void = () => {};
     vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AdsManager } from '../../ads/AdsManager';
 import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -15,6 +15,8 @@ import { systemListTab } from '../slots/systemListTab';
 import { useBackHandler } from '../toolkit/back/BackContext';
 import { useDialogs } from '../toolkit/dialogs/Dialogs';
 import { SideDrawer } from '../toolkit/drawer/SideDrawer';
+import { FirstContentContext } from '../toolkit/FirstContent';
+import { prefetchFeedbackCode } from '../toolkit/feedbackCode';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { useLayoutScale } from '../toolkit/scaling/LayoutScale';
 import { HomeBackgroundWork } from './background/HomeBackgroundWork';
@@ -137,46 +139,57 @@ export function HomePage() {
   );
 }
 
+/** The hidden tabs join without waiting for the first tab's content once this long has passed. */
+const HIDDEN_TABS_LATEST_MS = 2000;
+
 /**
  * The tab pages, all built and keeping their state; only the current one is visible. Each
- * scrolls in its own box, which begins below the floating search bar. The first frame holds
- * the current tab alone; the hidden ones join once it is on screen.
+ * scrolls in its own box, which begins below the floating search bar. The first frames hold
+ * the current tab alone; the hidden ones join once its first content is drawn (or a short
+ * while has passed), so that their code and requests do not hold up the first cards.
  */
 function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
+  const { clock } = usePagePorts();
   const { frames } = useControlPorts();
   const [allMounted, setAllMounted] = useState(false);
   // A tab once drawn stays mounted, even when it is left before the others have joined.
   const [drawnTabs, setDrawnTabs] = useState<readonly number[]>([currentTab]);
   if (!drawnTabs.includes(currentTab)) setDrawnTabs([...drawnTabs, currentTab]);
-  // The callback of the frame after the commit runs before that frame is drawn; the one of the
-  // frame after it runs once the first frame is on screen.
-  useEffect(() => {
-    let pending = frames.requestFrame(() => {
-      pending = frames.requestFrame(() => setAllMounted(true));
-    });
-    return () => pending.cancel();
+  // The callback of the frame after the signal runs before that frame is drawn; the one of the
+  // frame after it runs once the first content is on screen.
+  const mountAll = useCallback(() => {
+    frames.requestFrame(() => frames.requestFrame(() => setAllMounted(true)));
   }, [frames]);
+  useEffect(() => {
+    const timer = clock.after(HIDDEN_TABS_LATEST_MS, () => setAllMounted(true));
+    return () => timer.cancel();
+  }, [clock]);
+  useEffect(() => {
+    if (allMounted) prefetchFeedbackCode();
+  }, [allMounted]);
   return (
-    <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
-      {pages.map((page, index) => {
-        const hidden = index !== currentTab;
-        return (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
-            key={index}
-            data-testid={`home-tab-${index}`}
-            inert={hidden}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              visibility: hidden ? 'hidden' : 'visible',
-            }}
-          >
-            {(allMounted || drawnTabs.includes(index)) && page}
-          </Box>
-        );
-      })}
-    </Box>
+    <FirstContentContext value={mountAll}>
+      <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const hidden = index !== currentTab;
+          return (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
+              key={index}
+              data-testid={`home-tab-${index}`}
+              inert={hidden}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                visibility: hidden ? 'hidden' : 'visible',
+              }}
+            >
+              {(allMounted || drawnTabs.includes(index)) && page}
+            </Box>
+          );
+        })}
+      </Box>
+    </FirstContentContext>
   );
 }

@@ -49,6 +49,15 @@ describe('AppStringsScope', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the texts of a table at hand (the compiled-in English) in its first render', () => {
+    render(
+      <AppStringsScope delegate={new AppStringsDelegate()} locale={new Locale('en')}>
+        <CancelLabel />
+      </AppStringsScope>,
+    );
+    expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+
   it('fails AppStrings.of outside every scope, while maybeOf gives null', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<CancelLabel />)).toThrow(/not inside an AppStringsScope/);

@@ -14,11 +14,17 @@ export interface AppStringsScopeProps {
 
 /**
  * The localisation scope of the view tree: loads the locale through the delegate and gives its
- * `AppStrings` to every view below. Shows nothing until the first load is done; on a locale
+ * `AppStrings` to every view below. Shows nothing until the first load is done (a table at
+ * hand is loaded for the first render); on a locale
  * change the old texts stay until the new load is done.
  */
 export function AppStringsScope({ delegate, locale, children }: AppStringsScopeProps) {
-  const [loader] = useState(() => new AppStringsLoader(delegate));
+  // Asked while the scope is made, so that texts at hand are there for the first render.
+  const [loader] = useState(() => {
+    const made = new AppStringsLoader(delegate);
+    made.request(locale);
+    return made;
+  });
   useEffect(() => loader.request(locale), [loader, locale]);
   const strings = useSyncExternalStore(loader.subscribe, loader.current);
   if (strings === null) return null;

@@ -63,7 +63,6 @@ async function device() {
   const told: string[] = [];
   const settings = new SettingsController({
     settings: {
-      opened: Promise.resolve(true),
       isDownloadOnlyViaWifi: () => true,
       setDownloadOnlyViaWifi: async () => true,
       setAutoSaveState: async () => true,

@@ -4,7 +4,6 @@ import { AppStrings } from '../../core/l10n/AppStrings';
 import { defaultServerConfig, type ServerConfig } from '../../core/models/ServerConfig';
 import { SettingsStore } from '../../core/settings/SettingsStore';
 import type { ClearOutcome } from '../../game/storage/StorageCleaner';
-import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { CapturedLog } from '../../platform/log/testing/CapturedLog';
 import { RecordingOpener } from '../../platform/opener/testing/RecordingOpener';
 import { MemoryPreferences } from '../../platform/preferences/testing/MemoryPreferences';
@@ -36,7 +35,6 @@ function setUp(options: Options = {}) {
   };
   const controller = new SettingsController({
     settings: options.settings ?? {
-      opened: Promise.resolve(true),
       isDownloadOnlyViaWifi: () => true,
       setDownloadOnlyViaWifi: async (on) => !!effects.push(`wifi stored ${on}`),
       setAutoSaveState: async (on) => !!effects.push(`auto save stored ${on}`),
@@ -144,19 +142,6 @@ describe('SettingsController state', () => {
       autoSaveState: true,
       interestBasedAds: true,
     });
-  });
-
-  it('shows the stored Wi-Fi switch once a store that was still opening can be read', async () => {
-    const clock = new FakeClock();
-    SettingsStore.wire(
-      new MemoryPreferences({ key_download_only_via_wifi: false }, { clock, openDelayMs: 100 }),
-      new CapturedLog(),
-    );
-    const { controller, state } = setUp({ settings: SettingsStore.instance });
-    controller.dependenciesChanged();
-    expect(state().downloadOnlyViaWifi).toBe(true);
-    await clock.advance(100);
-    expect(state().downloadOnlyViaWifi).toBe(false);
   });
 });
 

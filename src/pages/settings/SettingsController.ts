@@ -29,8 +29,6 @@ export interface SettingsDialogs {
 
 export interface SettingsServices {
   settings: {
-    /** Settles once the stored values can be read; before that every getter gives its default. */
-    readonly opened: Promise<unknown>;
     isDownloadOnlyViaWifi(): boolean;
     setDownloadOnlyViaWifi(on: boolean): Promise<boolean>;
     setAutoSaveState(on: boolean): Promise<boolean>;
@@ -86,21 +84,12 @@ export class SettingsController {
   dependenciesChanged(): void {
     const { settings, host, log } = this.services;
     void this.measureCache();
-    // At start the store may still be opening: the stored switch shows once it can be read.
     // A store that cannot be read leaves the switch as it is, rather than the page broken.
-    const readSwitch = () => {
-      try {
-        this.state.update({ downloadOnlyViaWifi: settings.isDownloadOnlyViaWifi() });
-      } catch (error) {
-        log.write(String(error));
-      }
-    };
-    readSwitch();
-    void Promise.resolve()
-      .then(() => settings.opened)
-      .then(() => {
-        if (!this.disposed) readSwitch();
-      }, readSwitch);
+    try {
+      this.state.update({ downloadOnlyViaWifi: settings.isDownloadOnlyViaWifi() });
+    } catch (error) {
+      log.write(String(error));
+    }
     host.getAppBuildName().then(
       (name) => {
         if (typeof name === 'string' && !this.disposed) this.state.update({ buildName: name });

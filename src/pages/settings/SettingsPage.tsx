@@ -38,9 +38,6 @@ export function SettingsPage() {
     () =>
       new SettingsController({
         settings: {
-          get opened() {
-            return SettingsStore.instance.opened;
-          },
           isDownloadOnlyViaWifi: () => SettingsStore.instance.isDownloadOnlyViaWifi(),
           setDownloadOnlyViaWifi: (on) => SettingsStore.instance.setDownloadOnlyViaWifi(on),
           setAutoSaveState: (on) => SettingsStore.instance.setAutoSaveState(on),

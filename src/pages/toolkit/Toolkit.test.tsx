@@ -153,7 +153,7 @@ describe('the page toolkit', () => {
   it('shows snack bars for their time, the loading overlay, and scales to a resized screen', async () => {
     const harness = await renderPage(<Feedback />);
     await click('snack');
-    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(await screen.findByText('Saved')).toBeTruthy();
     await harness.advance(2000);
     expect(screen.queryByText('Saved')).toBeNull();
     await click('load');

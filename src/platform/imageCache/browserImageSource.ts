@@ -19,30 +19,42 @@ let shared: PictureAddresses | null = null;
 export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
   // Without workers (a test's document) pictures come straight from the network.
   if (typeof Worker === 'undefined') return { resolve: async (url) => url };
-  shared ??= pictureAddresses(
-    (async () =>
-      new CachedImages({
-        index: new WorkerCacheIndex(),
-        files,
-        directory: joinPath(files.separator, await directories.cache(), 'pictures'),
-        http: fetchHttpClient,
-        clock: systemClock,
-        random: secureRandom,
-        log: consoleLog,
-      }))(),
-  );
+  // The cache and its index's worker are made for the first picture asked for, in a task of
+  // their own, so that they load after the first cards are drawn, not before.
+  shared ??= pictureAddresses(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return new CachedImages({
+      index: new WorkerCacheIndex(),
+      files,
+      directory: joinPath(files.separator, await directories.cache(), 'pictures'),
+      http: fetchHttpClient,
+      clock: systemClock,
+      random: secureRandom,
+      log: consoleLog,
+    });
+  });
   return shared;
 }
 
-/** Object addresses of the cache's bytes, kept for the session so the same picture is decoded once. */
-export function pictureAddresses(cache: Promise<ImageCache>): PictureAddresses {
+/**
+ * Object addresses of the cache's bytes, kept for the session so the same picture is decoded
+ * once. The cache is made when the first picture is asked for.
+ */
+export function pictureAddresses(makeCache: () => Promise<ImageCache>): PictureAddresses {
   const made = new Map<string, Promise<string>>();
-  cache.catch((error) => consoleLog.write(`picture cache unavailable: ${String(error)}`));
+  let cache: Promise<ImageCache> | null = null;
+  const opened = () => {
+    if (!cache) {
+      cache = makeCache();
+      cache.catch((error) => consoleLog.write(`picture cache unavailable: ${String(error)}`));
+    }
+    return cache;
+  };
   return {
     resolve(url) {
       let address = made.get(url);
       if (!address) {
-        address = cache
+        address = opened()
           .then((c) => c.get(url))
           .then((image) => {
             if (!image) throw new Error(`no picture at ${url}`);

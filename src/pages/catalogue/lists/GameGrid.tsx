@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { useFirstContentDrawn } from '../../toolkit/FirstContent';
 import type { RefreshController } from '../../toolkit/refresh/RefreshController';
 import { RefreshList } from '../../toolkit/refresh/RefreshList';
+import { CardPlaceholders } from './CardPlaceholders';
 import { HeadBanner } from './HeadBanner';
 import type { ListPageState } from './ListPageController';
 import { VirtualGrid } from './VirtualGrid';
@@ -17,10 +19,15 @@ export interface GameGridProps {
 /** The scrolling body of a game list: the banner, then the grid, then the footer. */
 export function GameGrid({ page: { refresh, state }, cell, banner = false, layout }: GameGridProps) {
   const count = state.items.length;
+  useSyncExternalStore(refresh.state.subscribe, refresh.state.get);
+  const placeholders = layout === 'cards' && count === 0 && refresh.awaitingFirstRefresh;
+  useFirstContentDrawn(count > 0 || !refresh.awaitingFirstRefresh);
   return (
     <RefreshList controller={refresh}>
       {banner && <HeadBanner headMsg={state.headMsg} headIconPath={state.headIconPath} />}
-      {layout === 'cards' ? (
+      {placeholders ? (
+        <CardPlaceholders banner={banner} />
+      ) : layout === 'cards' ? (
         <VirtualGrid
           count={count}
           columns={2}

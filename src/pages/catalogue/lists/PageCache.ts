@@ -49,8 +49,9 @@ export function writeCachedList<T>(
 }
 
 /**
- * The settings store as the pages' cache. A store not wired yet (a page shown before start-up
- * is done, or in a test of another page) reads as empty and takes no writes, as a closed one does.
+ * The settings store as the pages' cache. Start-up shows the pages once the store has opened,
+ * so the first render can read it. A store not wired yet (in a test of another page) reads as
+ * empty and takes no writes, as a closed one does.
  */
 export const settingsCache: PageCache = {
   getString(key) {
@@ -68,28 +69,3 @@ export const settingsCache: PageCache = {
     }
   },
 };
-
-/**
- * Completes once the settings store has finished opening (at once when it is not wired), so
- * a page that starts early reads its cache, and asks the service, with the store open.
- */
-export async function whenSettingsOpen(): Promise<void> {
-  try {
-    const store = SettingsStore.instance;
-    await store.opened;
-    settledStores.add(store);
-  } catch {
-    // Not wired: nothing to wait for.
-  }
-}
-
-const settledStores = new WeakSet<SettingsStore>();
-
-/** Whether the store is known to have finished opening, so a page may read its cache at once. */
-export function settingsOpenNow(): boolean {
-  try {
-    return settledStores.has(SettingsStore.instance);
-  } catch {
-    return false;
-  }
-}

@@ -10,12 +10,7 @@ const tab = (title: string, coreType: string | null = 'lemuroid') =>
   newTabInfo({ title, type: title, coreType });
 
 /** A tab page over scripted answers, recording what it does outside itself. */
-function tabPage(
-  rules: TabPageRules,
-  answers: (TabInfo[] | null)[],
-  cached?: string,
-  cacheReady: Promise<void> | null = null,
-) {
+function tabPage(rules: TabPageRules, answers: (TabInfo[] | null)[], cached?: string) {
   const clock = new FakeClock(0);
   const values = new Map<string, string>(cached === undefined ? [] : [[rules.cacheKey, cached]]);
   const cache: PageCache = {
@@ -45,7 +40,6 @@ function tabPage(
       clock,
       random: { intBetween: (min, max) => Math.floor((min + max) / 2) },
       log,
-      cacheReady,
       overlay: { show: () => effects.push('overlay shown'), hide: () => effects.push('overlay hidden') },
       reportFailure: () => effects.push('snack bar'),
       logStart: (event) => effects.push(event),
@@ -188,21 +182,6 @@ describe('handset and NES tab pages', () => {
     await started;
     expect(titles()).toEqual(['x', 'y']);
     expect(page.snapshot.selected).toBe(1);
-  });
-
-  it('before the settings store is open shows the overlay and logs at once, then reads the cache and asks', async () => {
-    let open: () => void = () => {};
-    const cached = JSON.stringify([tab('a', 'j2me')]);
-    const ready = new Promise<void>((resolve) => (open = resolve));
-    const { clock, effects, page, titles } = tabPage(j2meTabRules('J2ME'), [null], cached, ready);
-    const started = page.start();
-    expect(effects).toEqual(['overlay shown', 'J2ME_Init']);
-    expect(titles()).toEqual([]);
-    open();
-    await clock.settle();
-    await started;
-    expect(titles()).toEqual(['a']);
-    expect(effects).toEqual(['overlay shown', 'J2ME_Init', 'overlay hidden', 'request']);
   });
 
   it.each([

@@ -38,8 +38,6 @@ export interface TabPagePorts {
   clock: Clock;
   random: Random;
   log: DevLog;
-  /** Settles once the cache can be read (the settings store is open); null when it can be now. */
-  cacheReady: Promise<void> | null;
   overlay: { show(): void; hide(): void };
   /** Shows the request-failed snack bar (the page's last word after its last attempt). */
   reportFailure(): void;
@@ -51,6 +49,8 @@ export interface TabPageState {
   selected: number;
   /** Counts rebuilds: a tab list rebuilt makes new list pages. */
   generation: number;
+  /** Until the service's first answer (or failure) is in. */
+  firstAnswerPending: boolean;
 }
 
 /**
@@ -70,7 +70,12 @@ export class TabPageController {
   ) {
     const local: ShownTab[] =
       rules.localTitle === null ? [] : [{ kind: 'local', title: rules.localTitle, type: '' }];
-    this.state = new Observable<TabPageState>({ tabs: local, selected: 0, generation: 0 });
+    this.state = new Observable<TabPageState>({
+      tabs: local,
+      selected: 0,
+      generation: 0,
+      firstAnswerPending: true,
+    });
   }
 
   get snapshot(): TabPageState {
@@ -82,8 +87,8 @@ export class TabPageController {
   }
 
   /**
-   * Puts the overlay up and logs the start at once; shows the cached tabs and asks the service
-   * as soon as the cache can be read. Completes when the asking is over.
+   * Puts the overlay up and logs the start at once; shows the cached tabs and asks the service.
+   * Completes when the asking is over.
    */
   start(): Promise<void> {
     if (this.left) return Promise.resolve();
@@ -93,9 +98,7 @@ export class TabPageController {
       ports.overlay.show();
       this.overlayUp = true;
     }
-    const asking = ports.cacheReady
-      ? ports.cacheReady.then(() => this.showCachedThenAsk())
-      : this.showCachedThenAsk();
+    const asking = this.showCachedThenAsk();
     if (rules.logsStartAfterRequest) ports.logStart(rules.startEvent);
     return asking;
   }
@@ -111,6 +114,7 @@ export class TabPageController {
     }
     for (let attempt = 1; attempt <= rules.attempts; attempt++) {
       const answer = await this.request();
+      if (attempt === 1 && !this.left) this.state.update({ firstAnswerPending: false });
       if (answer !== null) return this.accept(answer);
       if (attempt < rules.attempts) await ports.clock.sleep(retryWaitMs(attempt, ports.random));
     }
@@ -167,6 +171,6 @@ export class TabPageController {
     const wanted =
       this.rules.selection === 'kept' ? remembered : this.hasLocalTab ? Math.max(1, remembered) : 0;
     const selected = tabs.length < 2 ? 0 : Math.min(wanted, tabs.length - 1);
-    this.state.set({ tabs, selected, generation: generation + 1 });
+    this.state.update({ tabs, selected, generation: generation + 1 });
   }
 }

@@ -1,7 +1,8 @@
 import { AppBar, Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { localGamesTab } from '../../slots/localGamesTab';
+import { useFirstContentDrawn } from '../../toolkit/FirstContent';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';
 import { usePagePorts } from '../../toolkit/PagePorts';
@@ -11,14 +12,20 @@ import { TabView } from '../../toolkit/tabs/TabView';
 import { useLatest } from '../../toolkit/useLatest';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
-import { settingsCache, settingsOpenNow, whenSettingsOpen } from '../lists/PageCache';
+import { CardPlaceholders } from '../lists/CardPlaceholders';
+import { settingsCache } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
 import type { ShownTab } from './shownTabs';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
 const requestFailedMs = 4000;
-const beforeStart = new Observable<TabPageState>({ tabs: [], selected: 0, generation: 0 });
+const beforeStart = new Observable<TabPageState>({
+  tabs: [],
+  selected: 0,
+  generation: 0,
+  firstAnswerPending: true,
+});
 
 function pageOf(tab: ShownTab): ReactNode {
   switch (tab.kind) {
@@ -51,15 +58,14 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   const logStart = usePageStartLog();
   const [controller, setController] = useState<TabPageController | null>(null);
 
+  // Made before the first paint, so that cached tabs (and their cached first page) are in it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
-  useEffect(() => {
+  useLayoutEffect(() => {
     const made = new TabPageController(rules, {
       cache: settingsCache,
       clock: ports.clock,
       random: ports.random,
       log: ports.log,
-      // The store opens once, at start-up; a page shown before then waits for it to ask.
-      cacheReady: settingsOpenNow() ? null : whenSettingsOpen(),
       overlay,
       // In the texts of the locale in force when the last attempt fails, not when the page opened.
       reportFailure: () => snackBars.show({ text: strings().requestFailed, durationMs: requestFailedMs }),
@@ -71,16 +77,30 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   }, []);
 
   const source = controller?.state ?? beforeStart;
-  const { tabs, selected, generation } = useSyncExternalStore(source.subscribe, source.get);
+  const { tabs, selected, generation, firstAnswerPending } = useSyncExternalStore(
+    source.subscribe,
+    source.get,
+  );
   const pages = useMemo(
     () => tabs.map((tab, i) => ({ key: `${generation}:${i}`, node: pageOf(tab) })),
     [tabs, generation],
   );
 
-  if (emptyUntilTabs && tabs.length === 0) return <Box data-testid="tab-page-empty" />;
+  // Until the service's tabs are in (from the cache, or its first answer), the home tab shows the
+  // strip and cards to come, not the local tab alone that the service's tabs would then replace.
+  const onlyLocal = tabs.every((tab) => tab.kind === 'local');
+  // A page left with the local tab alone has drawn all it will.
+  useFirstContentDrawn(onlyLocal && !firstAnswerPending);
+  if (emptyUntilTabs && (tabs.length === 0 || (onlyLocal && firstAnswerPending)))
+    return (
+      <Box data-testid="tab-page-empty" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="placeholder-strip" data-part="tab-strip" />
+        <CardPlaceholders banner />
+      </Box>
+    );
   return (
     <Box data-testid="tab-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={1}>
+      <AppBar position="static" elevation={1} data-part="tab-strip">
         <TabBar
           titles={tabs.map((t) => t.title)}
           selected={selected}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedHost } from '../../../../sim/host';
 import { renderPage } from '../../../../test-support/pageHarness';
@@ -11,7 +11,10 @@ import { CapturedLog } from '../../../platform/log/testing/CapturedLog';
 import { MemoryPreferences } from '../../../platform/preferences/testing/MemoryPreferences';
 import { DownloadManagerPage } from './DownloadManagerPage';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function open(entries: NativeDownloadInfo[]) {
   const list = JSON.stringify(entries.map(nativeDownloadInfoToJson));

@@ -1,8 +1,11 @@
-import { Dialog } from '@mui/material';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { feedbackCode } from '../feedbackCode';
 import { type DialogRequest, type DialogResult, type Dialogs, DialogsContext } from './Dialogs';
+
+// The dialog's code is fetched with the first dialog, not with the page's first load.
+const Dialog = lazy(feedbackCode.dialog);
 
 interface OpenDialog {
   readonly key: number;
@@ -55,15 +58,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
       {open.map(({ key, request, close }) => {
         const dismissible = request.dismissible ?? true;
         return (
-          <Dialog
-            key={key}
-            open
-            onClose={() => {
-              if (dismissible) close(undefined);
-            }}
-          >
-            {request.render(close)}
-          </Dialog>
+          <Suspense key={key} fallback={null}>
+            <Dialog
+              open
+              onClose={() => {
+                if (dismissible) close(undefined);
+              }}
+            >
+              {request.render(close)}
+            </Dialog>
+          </Suspense>
         );
       })}
     </DialogsContext>

@@ -1,11 +1,14 @@
-import { Snackbar } from '@mui/material';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../../platform/clock/Clock';
+import { feedbackCode } from '../feedbackCode';
 import type { PageStackModel } from '../navigation/PageStackModel';
 import { BottomBars, BottomBarsContext } from './BottomBars';
 import { SnackBarQueue } from './SnackBarQueue';
 import { SnackBarsContext } from './SnackBars';
-import { TopSnackBar } from './TopSnackBar';
+
+// Both bars' code is fetched with the first snack bar, not with the page's first load.
+const Snackbar = lazy(feedbackCode.snackbar);
+const TopSnackBar = lazy(() => feedbackCode.topSnackBar().then((m) => ({ default: m.TopSnackBar })));
 
 /** Room between a bottom snack bar and what it sits on. */
 const GAP = 8;
@@ -35,19 +38,23 @@ export function SnackBarHost({
     <BottomBarsContext value={bars}>
       <SnackBarsContext value={queue}>
         {children}
-        {top && <TopSnackBar key={top.key} text={top.text} onDismiss={() => queue.dismiss('top')} />}
-        {bottom && (
-          <Snackbar
-            key={bottom.key}
-            open
-            message={bottom.text}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ bottom: `${barHeight + GAP}px !important` }}
-            onClose={(_event, reason) => {
-              if (reason !== 'clickaway') queue.dismiss('bottom');
-            }}
-          />
-        )}
+        <Suspense fallback={null}>
+          {top && <TopSnackBar key={top.key} text={top.text} onDismiss={() => queue.dismiss('top')} />}
+        </Suspense>
+        <Suspense fallback={null}>
+          {bottom && (
+            <Snackbar
+              key={bottom.key}
+              open
+              message={bottom.text}
+              anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+              sx={{ bottom: `${barHeight + GAP}px !important` }}
+              onClose={(_event, reason) => {
+                if (reason !== 'clickaway') queue.dismiss('bottom');
+              }}
+            />
+          )}
+        </Suspense>
       </SnackBarsContext>
     </BottomBarsContext>
   );

@@ -21,6 +21,8 @@ function FailingPage() {
 async function showTopBar() {
   const harness = await renderPage(<FailingPage />);
   fireEvent.click(screen.getByRole('button', { name: 'fail' }));
+  // The bar's code comes with the first snack bar.
+  await screen.findByTestId('top-snack-bar');
   return harness;
 }
 
@@ -56,6 +58,7 @@ describe('the top snack bar', () => {
     expect(bar()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'fail' }));
+    await screen.findByTestId('top-snack-bar');
     await harness.advance(2999);
     expect(bar()).not.toBeNull();
     await harness.advance(1);

@@ -30,6 +30,23 @@ describe('RefreshController', () => {
     expect(control.snapshot).toEqual({ header: 'idle', pulled: 0, footer: 'idle' });
   });
 
+  it('awaits its first refresh until it completes; only a pulled refresh makes room for its header', async () => {
+    const { clock, finish, control } = controlled();
+    expect([control.awaitingFirstRefresh, control.headerPushesList]).toEqual([true, false]);
+    finish[0]!();
+    await clock.settle();
+    expect(control.awaitingFirstRefresh).toBe(false);
+    await clock.advance(completedShowMs);
+    control.pull(headerTriggerPx * 2);
+    control.release();
+    expect([control.snapshot.header, control.headerPushesList]).toEqual(['refreshing', true]);
+    finish[1]!();
+    await clock.settle();
+    control.requestRefresh();
+    expect(control.headerPushesList).toBe(false);
+    expect(controlled(false).control.awaitingFirstRefresh).toBe(false);
+  });
+
   it('refreshes on a release only when pulled far enough', async () => {
     const { calls, control } = controlled(false);
     control.pull(headerTriggerPx);

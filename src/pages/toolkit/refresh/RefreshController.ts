@@ -40,12 +40,28 @@ export class RefreshController {
   private handlers: RefreshHandlers | null = null;
   private completedTimer: Timer | null = null;
   private initialPending: boolean;
+  private firstRefreshRunning: boolean;
+  private pulledByUser = false;
 
   constructor(
     private readonly clock: Clock,
     options: { initialRefresh?: boolean } = {},
   ) {
     this.initialPending = options.initialRefresh ?? false;
+    this.firstRefreshRunning = this.initialPending;
+  }
+
+  /**
+   * Whether the header makes room for itself above the list: only a pull does. The header of a
+   * refresh that starts by itself lies over the list, so nothing on screen moves.
+   */
+  get headerPushesList(): boolean {
+    return this.pulledByUser;
+  }
+
+  /** Until the initial refresh has completed: the list has not heard from its source yet. */
+  get awaitingFirstRefresh(): boolean {
+    return this.firstRefreshRunning;
   }
 
   get snapshot(): RefreshState {
@@ -75,13 +91,18 @@ export class RefreshController {
   /** The finger lifted (or the wheel stopped): an armed header refreshes, any other springs back. */
   release(): void {
     const { header } = this.snapshot;
-    if (header === 'armed') this.requestRefresh();
+    if (header === 'armed') this.startRefresh(true);
     else if (header === 'pulling') this.state.update({ header: 'idle', pulled: 0 });
   }
 
   requestRefresh(): void {
+    this.startRefresh(false);
+  }
+
+  private startRefresh(pulled: boolean): void {
     const { header } = this.snapshot;
     if (header === 'refreshing' || !this.handlers) return;
+    this.pulledByUser = pulled;
     this.completedTimer?.cancel();
     this.state.update({ header: 'refreshing', pulled: headerTriggerPx });
     void this.handlers.onRefresh().finally(() => this.refreshCompleted());
@@ -96,6 +117,7 @@ export class RefreshController {
   }
 
   refreshCompleted(): void {
+    this.firstRefreshRunning = false;
     this.state.update({ header: 'completed' });
     this.completedTimer = this.clock.after(completedShowMs, () => {
       this.completedTimer = null;

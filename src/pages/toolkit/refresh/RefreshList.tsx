@@ -106,6 +106,7 @@ export function RefreshList({ controller, children }: RefreshListProps) {
   };
 
   const headerHeight = state.header === 'idle' ? 0 : state.pulled;
+  const overlaid = !controller.headerPushesList && state.header !== 'pulling' && state.header !== 'armed';
   return (
     <Box
       ref={setElement}
@@ -117,13 +118,16 @@ export function RefreshList({ controller, children }: RefreshListProps) {
         data-refresh-header={state.header}
         sx={{
           height: headerHeight,
+          ...(overlaid && { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, transition: 'none' }),
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           color: 'text.secondary',
-          transition:
-            state.header === 'pulling' || state.header === 'armed' ? 'none' : 'height 200ms ease-out',
+          ...(!overlaid && {
+            transition:
+              state.header === 'pulling' || state.header === 'armed' ? 'none' : 'height 200ms ease-out',
+          }),
         }}
       >
         {state.header === 'refreshing' ? (

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type StripPosition, TabStrip } from './TabStrip';
 
 export interface TabViewProps {
@@ -37,6 +37,14 @@ export function TabView({ pages, selected, onSelect }: TabViewProps) {
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const selectedKey = pages[selected]?.key;
   if (selectedKey !== undefined && !visited.has(selectedKey)) setVisited(new Set(visited).add(selectedKey));
+
+  // The first frame is drawn on the selected page already: a strip that slid there would move
+  // everything on screen while the page loads.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the selection the view is made with
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element) element.scrollLeft = selected * element.clientWidth;
+  }, []);
 
   useEffect(() => {
     const element = strip.current;
