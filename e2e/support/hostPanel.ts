@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
  */
 export async function chooseInHostPanel(page: Page, testId: string, label: string): Promise<void> {
   const badge = page.getByTestId('sim-host-badge');
+  // The simulated host comes with its own chunk, after the page's first frame.
+  await badge.or(page.getByTestId(testId)).filter({ visible: true }).first().waitFor();
   const folded = (await badge.isVisible()) && (await badge.getAttribute('aria-expanded')) === 'false';
   if (folded) await badge.click();
   await page.getByTestId(testId).selectOption({ label });
