@@ -11,6 +11,8 @@ import { WorkerCacheIndex } from './WorkerCacheIndex';
 /** Turns cached pictures into addresses an image element shows; one per address while shown. */
 export interface PictureAddresses {
   resolve(url: string): Promise<string>;
+  /** The address already made for `url`; null while it is being made, or when it could not be. */
+  known(url: string): string | null;
 }
 
 let shared: PictureAddresses | null = null;
@@ -18,7 +20,7 @@ let shared: PictureAddresses | null = null;
 /** The app's picture cache in its cache directory, made once. */
 export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
   // Without workers (a test's document) pictures come straight from the network.
-  if (typeof Worker === 'undefined') return { resolve: async (url) => url };
+  if (typeof Worker === 'undefined') return { resolve: async (url) => url, known: () => null };
   shared ??= pictureAddresses(
     (async () =>
       new CachedImages({
@@ -37,6 +39,8 @@ export function browserPictureAddresses(files: Files, directories: AppDirectorie
 /** Object addresses of the cache's bytes, kept for the session so the same picture is decoded once. */
 export function pictureAddresses(cache: Promise<ImageCache>): PictureAddresses {
   const made = new Map<string, Promise<string>>();
+  // The settled part of `made`: an address lands here when its promise fulfils, and only then.
+  const ready = new Map<string, string>();
   cache.catch((error) => consoleLog.write(`picture cache unavailable: ${String(error)}`));
   return {
     resolve(url) {
@@ -48,10 +52,14 @@ export function pictureAddresses(cache: Promise<ImageCache>): PictureAddresses {
             if (!image) throw new Error(`no picture at ${url}`);
             return URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.contentType }));
           });
-        address.catch(() => made.delete(url));
+        address.then(
+          (src) => ready.set(url, src),
+          () => made.delete(url),
+        );
         made.set(url, address);
       }
       return address;
     },
+    known: (url) => ready.get(url) ?? null,
   };
 }
