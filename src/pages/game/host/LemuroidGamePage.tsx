@@ -9,7 +9,7 @@ import { GameFiles } from '../../../game/files/GameFiles';
 import { appFrameServices } from '../../../game/frame/appFrameServices';
 import { deleteGameTexts, watchAdTexts } from '../../../game/frame/confirmationTexts';
 import { DetailFrame } from '../../../game/frame/DetailFrame';
-import { hostBridgeSlot, LemuroidGameFlow } from '../../../game/host/LemuroidGameFlow';
+import { hostBridgeSlot, LemuroidGameController } from '../../../game/host/LemuroidGameController';
 import { backgroundDownloader } from '../../../platform/downloader/backgroundDownloaderSlot';
 import { portNames } from '../../../platform/downloader/portNames';
 import { ButtonState } from '../../controls/loading/ButtonState';
@@ -44,7 +44,7 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
       { library: { lemuroidGame: game }, name: game.name, tutorial: game.tutorial },
       appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
     );
-    const flow = new LemuroidGameFlow(
+    const flow = new LemuroidGameController(
       game,
       frame,
       {

@@ -9,7 +9,7 @@ import { GameFiles } from '../../../game/files/GameFiles';
 import { appFrameServices } from '../../../game/frame/appFrameServices';
 import { watchAdTexts } from '../../../game/frame/confirmationTexts';
 import { DetailFrame } from '../../../game/frame/DetailFrame';
-import { J2meGamePageState } from '../../../game/j2me/J2meGamePageState';
+import { J2meGameController } from '../../../game/j2me/J2meGameController';
 import { backgroundDownloader } from '../../../platform/downloader/backgroundDownloaderSlot';
 import { portNames } from '../../../platform/downloader/portNames';
 import { ButtonState } from '../../controls/loading/ButtonState';
@@ -43,7 +43,7 @@ export function J2meGamePage({ game }: { game: J2meGame }) {
       { library: { j2meGame: game }, name: game.name, tutorial: game.tutorial },
       appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
     );
-    const state = new J2meGamePageState({
+    const state = new J2meGameController({
       game,
       frame,
       downloader: backgroundDownloader.get(),

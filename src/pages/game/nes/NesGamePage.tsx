@@ -5,7 +5,7 @@ import { GameFiles } from '../../../game/files/GameFiles';
 import { appFrameServices } from '../../../game/frame/appFrameServices';
 import { deleteGameTexts } from '../../../game/frame/confirmationTexts';
 import { appNesServices } from '../../../game/nes/appNesServices';
-import { NesGameFlow } from '../../../game/nes/NesGameFlow';
+import { NesGameController } from '../../../game/nes/NesGameController';
 import { ButtonState } from '../../controls/loading/ButtonState';
 import { useDialogs } from '../../toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
@@ -25,7 +25,7 @@ export function NesGamePage({ game }: { game: NesGame }) {
   const { screenWidth, screenHeight } = useLayoutScale();
   const [flow] = useState(
     () =>
-      new NesGameFlow(
+      new NesGameController(
         game,
         appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
         appNesServices({

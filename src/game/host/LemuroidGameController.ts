@@ -13,7 +13,7 @@ import {
 } from '../../platform/downloader/portNames';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
-import { HostDownloadFlow } from './HostDownloadFlow';
+import { HostDownloadController } from './HostDownloadController';
 import type { HostGameServices } from './HostGameServices';
 import { gameFolder, stemOf } from './hostGamePaths';
 import { TextBuffer } from './TextBuffer';
@@ -44,8 +44,8 @@ export const hostBridgeSlot: LemuroidPageHooks['slot'] = {
  * earlier, the play button's tap, the delete dialog, the back rule, the app's life cycle
  * and closing, over the download flow and the detail frame.
  */
-export class LemuroidGameFlow {
-  readonly download: HostDownloadFlow;
+export class LemuroidGameController {
+  readonly download: HostDownloadController;
   private releaseLifecycle: (() => void)[] = [];
   private receivePort: ReceivePort | null = null;
 
@@ -55,7 +55,7 @@ export class LemuroidGameFlow {
     readonly services: HostGameServices,
     private readonly hooks: LemuroidPageHooks,
   ) {
-    this.download = new HostDownloadFlow(game, frame, services);
+    this.download = new HostDownloadController(game, frame, services);
   }
 
   /**

@@ -34,7 +34,7 @@ function recordRatio(record: NativeDownloadInfo): number {
  * and reconciled), the host's events about it, and the finished download turned into an
  * installed game (renamed, unpacked where asked) that is then started.
  */
-export class HostDownloadFlow {
+export class HostDownloadController {
   downloadInfo: DownloadInfo | null = null;
   record: NativeDownloadInfo | null = null;
   errorShown = false;
