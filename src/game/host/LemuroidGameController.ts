@@ -1,5 +1,4 @@
 import type { DownloadEventListener } from '../../core/bridge/downloadEvents';
-import { HostBridge } from '../../core/bridge/HostBridge';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { isJsonMap } from '../../core/models/jsonFields';
 import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
@@ -30,14 +29,6 @@ export interface LemuroidPageHooks {
   slot: { get(): DownloadEventListener | null; set(listener: DownloadEventListener | null): void };
   closePage: () => void;
 }
-
-/** The host bridge's own slot. */
-export const hostBridgeSlot: LemuroidPageHooks['slot'] = {
-  get: () => HostBridge.downloadEventListener,
-  set: (listener) => {
-    HostBridge.downloadEventListener = listener;
-  },
-};
 
 /**
  * The host-emulator game page without its view: opening and restoring a download begun
