@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
+import { refreshFirstPageSnapshot, wireFirstPageSnapshot } from '../pages/catalogue/snapshot/appPageCache';
 import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
 import { AppRoot } from './AppRoot';
 import { AppStateProvider } from './AppState';
@@ -19,6 +20,7 @@ wireServices({
   storage: { files: ports.files, directories: ports.directories },
   ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
+wireFirstPageSnapshot(ports.snapshots);
 
 // The device language's table is fetched beside start-up, so that its texts are at hand for the first render.
 const texts = new AppStringsDelegate();
@@ -30,6 +32,7 @@ await startUp(
     orientation: ports.orientation,
     initBackgroundDownloader: () => initBackgroundDownloader({ log: ports.log }),
     showRootView(notices) {
+      refreshFirstPageSnapshot();
       const container = document.getElementById('root');
       if (!container) throw new Error('index.html has no #root element');
       createRoot(container).render(
