@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appBuildDefines, BuildSettingsError } from './scripts/build-settings.ts';
 import { drawSnapshotScript } from './src/platform/firstFrame/drawSnapshot.ts';
+import { SNAPSHOT_KEY } from './src/platform/firstFrame/SnapshotStore.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -37,7 +38,8 @@ const snapshotMarker = /<!-- first-page-snapshot:[^>]*-->/;
 function firstPageSnapshot(): Plugin {
   return {
     name: 'first-page-snapshot',
-    transformIndexHtml: (html) => html.replace(snapshotMarker, `<script>${drawSnapshotScript}</script>`),
+    transformIndexHtml: (html) =>
+      html.replace(snapshotMarker, `<script>${drawSnapshotScript(SNAPSHOT_KEY)}</script>`),
   };
 }
 

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ApiClient } from '../core/api/ApiClient';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
 import { refreshFirstPageSnapshot, wireFirstPageSnapshot } from '../pages/catalogue/snapshot/appPageCache';
@@ -21,6 +22,8 @@ wireServices({
   ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
 wireFirstPageSnapshot(ports.snapshots);
+// The first request needs the signing code: it is fetched while start-up opens the stores.
+void ApiClient.loadRequestCrypto();
 
 // The device language's table is fetched beside start-up, so that its texts are at hand for the first render.
 const texts = new AppStringsDelegate();

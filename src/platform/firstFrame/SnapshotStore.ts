@@ -1,9 +1,10 @@
-import { SNAPSHOT_KEY } from './drawSnapshot';
-
 /**
  * A small text the page's static first frame reads before any script has loaded: it must be
  * readable at once, so it lives in the web view's synchronous storage, not in the preferences.
  */
+/** Where the snapshot is kept in the web view's local storage; index.html's inline script reads it. */
+export const SNAPSHOT_KEY = 'first-page-snapshot';
+
 export interface SnapshotStore {
   read(): string | null;
   /** Keeps `text`, or forgets what was kept when it is null. A store that cannot keep it keeps nothing. */

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { drawSnapshot, drawSnapshotScript, SNAPSHOT_KEY } from './drawSnapshot';
-import { localSnapshotStore } from './SnapshotStore';
+import { drawSnapshot, drawSnapshotScript } from './drawSnapshot';
+import { localSnapshotStore, SNAPSHOT_KEY } from './SnapshotStore';
 
 const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
 const frameMarkup = page.slice(page.indexOf('<div id="first-frame"'), page.indexOf('<div id="root">'));
@@ -69,7 +69,7 @@ describe('the first frame drawn from the snapshot', () => {
 
   it('runs as the inline script the build writes into the page, reading what the store kept', () => {
     localSnapshotStore(localStorage).write(JSON.stringify({ cards: [{ title: 'Kept', subtitle: 's' }] }));
-    new Function(drawSnapshotScript)();
+    new Function(drawSnapshotScript(SNAPSHOT_KEY))();
     expect(titles()).toEqual(['Kept']);
     localSnapshotStore(localStorage).write(null);
     expect(localStorage.getItem(SNAPSHOT_KEY)).toBeNull();

@@ -1,6 +1,3 @@
-/** Where the snapshot is kept in the web view's local storage. */
-export const SNAPSHOT_KEY = 'first-page-snapshot';
-
 // The build loads this file on its own to write the inline script, so it imports nothing.
 
 /**
@@ -59,5 +56,6 @@ export function drawSnapshot(storage: Pick<Storage, 'getItem'>, doc: Document, k
   frame.querySelector('.placeholder-banner')?.remove();
 }
 
-/** The inline script of index.html that draws the snapshot. */
-export const drawSnapshotScript = `(${drawSnapshot.toString()})(localStorage, document, ${JSON.stringify(SNAPSHOT_KEY)});`;
+/** The inline script of index.html that draws the snapshot kept under `key`. */
+export const drawSnapshotScript = (key: string) =>
+  `(${drawSnapshot.toString()})(localStorage, document, ${JSON.stringify(key)});`;
