@@ -3,17 +3,12 @@ import { cleanup } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../../test-support/pageHarness';
+import { layOutAsPhone } from '../../../../test-support/phoneLayout';
 import { ApiClient } from '../../../core/api/ApiClient';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
-import { FakeClock } from '../../../platform/clock/testing/FakeClock';
 import { memorySnapshotStore } from '../../../platform/firstFrame/SnapshotStore';
-import { MemoryHttpClient } from '../../../platform/http/testing/MemoryHttpClient';
-import { CapturedLog } from '../../../platform/log/testing/CapturedLog';
 import { MemoryPreferences } from '../../../platform/preferences/testing/MemoryPreferences';
-import { SeededRandom } from '../../../platform/random/SeededRandom';
 import { HomeGamePage } from '../HomeGamePage';
 import type { PageCache } from '../lists/PageCache';
-import { appPageCache, wireFirstPageSnapshot } from './appPageCache';
 import { SNAPSHOT_CARDS, snapshotOfCache, snapshottingCache } from './firstPageSnapshot';
 
 function memoryCache(): PageCache & { values: Map<string, string> } {
@@ -112,32 +107,14 @@ describe('the first frame snapshot', () => {
 });
 
 describe('the snapshot beside the real page', () => {
-  beforeAll(() => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 412, 800));
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-    Element.prototype.scrollTo = () => {};
-  });
+  beforeAll(layOutAsPhone);
   beforeEach(() => {
-    const clock = new FakeClock();
-    const log = new CapturedLog();
-    ApiClient.wire({
-      http: new MemoryHttpClient(),
-      clock,
-      random: new SeededRandom(),
-      log,
-      signKey: 'k',
-      baseUrls: [],
-    });
     // The service never answers: the page shows only what the cache holds.
     vi.spyOn(ApiClient.prototype, 'getTabList').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ApiClient.prototype, 'getHomeList').mockReturnValue(new Promise(() => {}));
     vi.spyOn(ApiClient.prototype, 'getNesList').mockReturnValue(new Promise(() => {}));
   });
-  afterEach(() => {
-    cleanup();
-    wireFirstPageSnapshot(null);
-  });
+  afterEach(cleanup);
   afterAll(() => vi.restoreAllMocks());
 
   it('holds the titles and subtitles of the first cards the main page shows from the cache', async () => {
@@ -156,13 +133,13 @@ describe('the snapshot beside the real page', () => {
     const seeds = fc.sample(start, { numRuns: 40, seed: 7 });
     let withCards = 0;
     for (const writes of seeds) {
-      SettingsStore.wire(new MemoryPreferences(), new CapturedLog());
-      await SettingsStore.instance.opened;
-      // Written by the pages of the last start, through their cache; this start draws from it.
+      // The last start wrote through the cache; this start's page reads what it left.
+      const lastStart = memoryCache();
       const store = memorySnapshotStore();
-      wireFirstPageSnapshot(store);
-      for (const [key, value] of writes) void appPageCache.setString(key, value);
-      const { view } = await renderPage(<HomeGamePage tag="" type="" />);
+      const cache = snapshottingCache(lastStart, () => store);
+      for (const [key, value] of writes) void cache.setString(key, value);
+      const preferences = new MemoryPreferences(Object.fromEntries(lastStart.values));
+      const { view } = await renderPage(<HomeGamePage tag="" type="" />, { services: { preferences } });
       const shown = [...document.querySelectorAll('.game-card')].slice(0, SNAPSHOT_CARDS).map((card) => ({
         title: card.querySelector('.game-card-title')?.textContent ?? '',
         subtitle: card.querySelector('.game-card-subtitle')?.textContent ?? '',
