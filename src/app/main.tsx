@@ -1,18 +1,17 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ApiClient } from '../core/api/ApiClient';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
 import { refreshFirstPageSnapshot, wireFirstPageSnapshot } from '../pages/catalogue/snapshot/appPageCache';
 import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
-import { AppRoot } from './AppRoot';
-import { AppStateProvider } from './AppState';
 import { appStartUpSteps } from './appStartUpSteps';
 import { buildSettings } from './buildSettings';
 import { createPlatformPorts } from './platformPorts';
 import { startUp } from './startUp';
 import { wireServices } from './wireServices';
 
+// The views' code (the toolkit, the shell, the pages) is fetched and evaluated while the
+// platform, the library and the downloader start, which wait on workers much of the time.
+const rootView = import('./rootView');
 // The platform comes first: outside the native shell this also brings up the simulated host.
 const ports = await createPlatformPorts();
 wireServices({
@@ -34,24 +33,9 @@ await startUp(
     log: ports.log,
     orientation: ports.orientation,
     initBackgroundDownloader: () => initBackgroundDownloader({ log: ports.log }),
-    showRootView(notices) {
+    async showRootView(notices) {
       refreshFirstPageSnapshot();
-      const container = document.getElementById('root');
-      if (!container) throw new Error('index.html has no #root element');
-      createRoot(container).render(
-        <StrictMode>
-          <AppStateProvider>
-            <AppRoot
-              ports={ports}
-              screen={ports.screen}
-              locales={ports.locales}
-              notices={notices}
-              // The page's static first frame (index.html) gives way in the commit that draws the real page.
-              onShown={() => document.getElementById('first-frame')?.remove()}
-            />
-          </AppStateProvider>
-        </StrictMode>,
-      );
+      (await rootView).showRootView(ports, notices);
     },
   }),
 );
