@@ -1,8 +1,10 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { appBuildDefines, BuildSettingsError } from './scripts/build-settings.ts';
+import { drawSnapshotScript } from './src/platform/firstFrame/drawSnapshot.ts';
+import { SNAPSHOT_KEY } from './src/platform/firstFrame/SnapshotStore.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -30,8 +32,19 @@ function buildDefines(): Record<string, string> {
   }
 }
 
+// The static first frame draws the cached first page's snapshot before any of the app's code
+// loads: its drawing code goes into the page itself, at its marker.
+const snapshotMarker = /<!-- first-page-snapshot:[^>]*-->/;
+function firstPageSnapshot(): Plugin {
+  return {
+    name: 'first-page-snapshot',
+    transformIndexHtml: (html) =>
+      html.replace(snapshotMarker, `<script>${drawSnapshotScript(SNAPSHOT_KEY)}</script>`),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPageSnapshot()],
   define: buildDefines(),
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',

@@ -41,3 +41,36 @@ test('the static first frame gives way to the real page without moving the tab s
   );
   expect(shift).toBeLessThanOrEqual(0.02);
 });
+
+// On a later start the first frame draws the cached first page's first cards, where and as the
+// real page then draws them from its cache, before any of the app's code has loaded.
+test('a second start draws the cached first cards in the static first frame, where the real page puts them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const realCards = page.getByTestId('tab-page').locator('.game-card');
+  await expect(realCards.first().locator('.game-card-title')).not.toBeEmpty();
+  await page.waitForFunction(() => localStorage.getItem('first-page-snapshot') !== null);
+  const cardBox = (card: import('@playwright/test').Locator) =>
+    card.evaluate((el) => {
+      const { x, y, width } = el.getBoundingClientRect();
+      return { x: Math.round(x), y: Math.round(y), width: Math.round(width) };
+    });
+
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.reload();
+  const drawn = page.locator('#first-frame .game-card-title');
+  await expect(drawn.first()).toBeVisible();
+  const snapshotTitles = await drawn.allTextContents();
+  const snapshotBox = await cardBox(page.locator('#first-frame [data-part="card-placeholder"]').first());
+
+  await page.unrouteAll();
+  // The service holds back its answers: what the real page shows comes from its cache.
+  await page.route('**/api/**', () => {});
+  await page.reload();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(realCards.first().locator('.game-card-title')).not.toBeEmpty();
+  const realTitles = await realCards.locator('.game-card-title').allTextContents();
+  expect(realTitles.slice(0, snapshotTitles.length)).toEqual(snapshotTitles);
+  expect(await cardBox(realCards.first())).toEqual(snapshotBox);
+});

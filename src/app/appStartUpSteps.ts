@@ -12,7 +12,7 @@ export function appStartUpSteps(options: {
   orientation: Orientation;
   /** The background downloader's initialisation. */
   initBackgroundDownloader: () => Promise<void>;
-  showRootView: (notices: readonly string[]) => void;
+  showRootView: (notices: readonly string[]) => void | Promise<void>;
 }): StartUpSteps {
   return {
     log: options.log,

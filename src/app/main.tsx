@@ -1,16 +1,17 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { ApiClient } from '../core/api/ApiClient';
 import { AppStringsDelegate } from '../core/l10n/AppStringsDelegate';
 import { resolveDeviceLocale } from '../core/l10n/resolveLocale';
+import { refreshFirstPageSnapshot, wireFirstPageSnapshot } from '../pages/catalogue/snapshot/appPageCache';
 import { initBackgroundDownloader } from '../platform/downloader/initBackgroundDownloader';
-import { AppRoot } from './AppRoot';
-import { AppStateProvider } from './AppState';
 import { appStartUpSteps } from './appStartUpSteps';
 import { buildSettings } from './buildSettings';
 import { createPlatformPorts } from './platformPorts';
 import { startUp } from './startUp';
 import { wireServices } from './wireServices';
 
+// The views' code (the toolkit, the shell, the pages) is fetched and evaluated while the
+// platform, the library and the downloader start, which wait on workers much of the time.
+const rootView = import('./rootView');
 // The platform comes first: outside the native shell this also brings up the simulated host.
 const ports = await createPlatformPorts();
 wireServices({
@@ -19,6 +20,9 @@ wireServices({
   storage: { files: ports.files, directories: ports.directories },
   ads: { networks: ports.adNetworks, ids: buildSettings.adIds, platform: ports.adsPlatform },
 });
+wireFirstPageSnapshot(ports.snapshots);
+// The first request needs the signing code: it is fetched while start-up opens the stores.
+void ApiClient.loadRequestCrypto();
 
 // The device language's table is fetched beside start-up, so that its texts are at hand for the first render.
 const texts = new AppStringsDelegate();
@@ -29,23 +33,9 @@ await startUp(
     log: ports.log,
     orientation: ports.orientation,
     initBackgroundDownloader: () => initBackgroundDownloader({ log: ports.log }),
-    showRootView(notices) {
-      const container = document.getElementById('root');
-      if (!container) throw new Error('index.html has no #root element');
-      createRoot(container).render(
-        <StrictMode>
-          <AppStateProvider>
-            <AppRoot
-              ports={{ ...ports, supportAddress: buildSettings.supportEmail }}
-              screen={ports.screen}
-              locales={ports.locales}
-              notices={notices}
-              // The page's static first frame (index.html) gives way in the commit that draws the real page.
-              onShown={() => document.getElementById('first-frame')?.remove()}
-            />
-          </AppStateProvider>
-        </StrictMode>,
-      );
+    async showRootView(notices) {
+      refreshFirstPageSnapshot();
+      (await rootView).showRootView(ports, notices);
     },
   }),
 );

@@ -8,6 +8,7 @@ import { systemClock } from '../platform/clock/systemClock';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
 import { SwitchableConnectivity } from '../platform/connectivity/SwitchableConnectivity';
 import { OpfsFiles, opfsDirectories } from '../platform/files/OpfsFiles';
+import { localSnapshotStore, type SnapshotStore } from '../platform/firstFrame/SnapshotStore';
 import { fetchHttpClient } from '../platform/http/fetchHttpClient';
 import type { HttpClient } from '../platform/http/Http';
 import { capacitorLifecycle } from '../platform/lifecycle/capacitorLifecycle';
@@ -40,6 +41,8 @@ export interface PlatformPorts extends Omit<PagePorts, 'supportAddress'> {
   screen: ScreenSize;
   locales: DeviceLocales;
   orientation: Orientation;
+  /** Where the static first frame finds the snapshot of the cached first page. */
+  snapshots: SnapshotStore;
   /** The ad networks' SDKs. */
   adNetworks: AdNetworks;
   /** Picks the Unity game id and the app-open unit id. */
@@ -67,6 +70,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     screen: createBrowserScreenSize(),
     locales: createNavigatorLocales(),
     picker: browserFilePicker(document),
+    snapshots: localSnapshotStore(),
   };
   if (Capacitor.isNativePlatform()) {
     return {

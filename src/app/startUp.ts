@@ -15,8 +15,8 @@ export interface StartUpSteps {
   openSettings(first: string, second: string): Promise<unknown>;
   /** From here on calls from the host reach the app. */
   installHostCallHandler(): void;
-  /** Hands the root view to the toolkit, with what the user should be told. */
-  showRootView(notices: readonly string[]): void;
+  /** Hands the root view to the toolkit, with what the user should be told; may first wait for the views' code. */
+  showRootView(notices: readonly string[]): void | Promise<void>;
 }
 
 export const LIBRARY_NOT_OPEN =
@@ -52,7 +52,7 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   const settingsOpening = steps.openSettings(first, second);
   steps.installHostCallHandler();
   await settingsOpening;
-  steps.showRootView(notices);
+  await steps.showRootView(notices);
 }
 
 function isLocked(error: unknown): boolean {

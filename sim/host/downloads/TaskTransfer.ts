@@ -2,7 +2,6 @@ import type { Clock } from '../../../src/platform/clock/Clock';
 import type { FileHandle, Files } from '../../../src/platform/files/Files';
 import type { DownloadFault } from './DownloadFaults';
 import type { HostTask } from './hostTask';
-import { sharedDataArchive } from './sharedDataArchive';
 
 /** The part of fetch the host uses: a GET with headers that can be called off. */
 export type Fetch = (
@@ -134,8 +133,12 @@ export async function transferTask(
   }
 }
 
-/** A server whose every file is the overlapping archive (ranges ignored). */
+/**
+ * A server whose every file is the overlapping archive (ranges ignored). Its packer is fetched
+ * only when that fault is asked for, so the host's first load does not carry it.
+ */
 const servingOverlappingArchive: Fetch = async () => {
+  const { sharedDataArchive } = await import('./sharedDataArchive');
   const body = sharedDataArchive(2048, 1 << 20);
   return new Response(body, {
     headers: { 'content-length': String(body.length) },

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test-support/pageHarness';
+import { layOutAsPhone } from '../../../test-support/phoneLayout';
 import { ApiClient } from '../../core/api/ApiClient';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { newNesGame } from '../../core/models/NesGame';
@@ -38,13 +39,7 @@ const systems: SystemItem[] = [
   }),
 ];
 
-beforeAll(() => {
-  // jsdom lays nothing out: give every box a phone's size so the virtual grid has rows to show.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 412, 800));
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-  Element.prototype.scrollTo = () => {};
-});
+beforeAll(layOutAsPhone);
 beforeEach(async () => {
   const clock = new FakeClock();
   const log = new CapturedLog();

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { usePagePorts } from '../../toolkit/PagePorts';
 import { RefreshController } from '../../toolkit/refresh/RefreshController';
+import { appPageCache } from '../snapshot/appPageCache';
 import { ListPageController, type ListSource } from './ListPageController';
-import { settingsCache } from './PageCache';
 
 /**
  * A list page's controllers, made once per page: the cached first page at once, the initial
@@ -12,7 +12,7 @@ export function useListPage<T>(makeSource: () => ListSource<T>) {
   const { clock, log } = usePagePorts();
   // The store is open before any page shows, so the cached page is in the first render.
   const [list] = useState(() => {
-    const controller = new ListPageController(makeSource(), settingsCache, log);
+    const controller = new ListPageController(makeSource(), appPageCache, log);
     controller.loadCachedPage();
     return controller;
   });

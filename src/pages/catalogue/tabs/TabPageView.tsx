@@ -13,9 +13,9 @@ import { useLatest } from '../../toolkit/useLatest';
 import { HomeGameListPage } from '../HomeGameListPage';
 import { J2meGameListPage } from '../J2meGameListPage';
 import { CardPlaceholders } from '../lists/CardPlaceholders';
-import { settingsCache } from '../lists/PageCache';
 import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
+import { appPageCache } from '../snapshot/appPageCache';
 import type { ShownTab } from './shownTabs';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
@@ -62,7 +62,7 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per mounted page; its rules and ports are fixed for its life
   useLayoutEffect(() => {
     const made = new TabPageController(rules, {
-      cache: settingsCache,
+      cache: appPageCache,
       clock: ports.clock,
       random: ports.random,
       log: ports.log,
