@@ -1,3 +1,4 @@
+import { TextBuffer } from '../../base/TextBuffer';
 import type { DownloadEventListener } from '../../core/bridge/downloadEvents';
 import { HostBridge } from '../../core/bridge/HostBridge';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
@@ -16,7 +17,6 @@ import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
 import { HostDownloadFlow } from './HostDownloadFlow';
 import type { HostGameServices } from './HostGameServices';
 import { gameFolder, stemOf } from './hostGamePaths';
-import { TextBuffer } from './TextBuffer';
 
 /** The page-level hooks the flow needs: the app's life cycle, the two dialogs and closing the page. */
 export interface LemuroidPageHooks {
