@@ -4,7 +4,7 @@ import type { GameEntity } from '../../storage/library/GameEntity';
 import { LibraryStore } from '../../storage/library/LibraryStore';
 import { TitledPage } from '../catalogue/TitledPage';
 import { swipeAction } from '../controls/swipe/SwipeAction';
-import { routeOfEntry } from '../game/route/GameRoute';
+import { routeOfEntry } from '../game/route/entryRoute';
 import { gameRoutePage } from '../game/route/gameRoutePage';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { RefreshList } from '../toolkit/refresh/RefreshList';

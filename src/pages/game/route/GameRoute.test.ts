@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { compatGameFields, newCompatGame } from '../../../core/models/CompatGame';
 import { GAME_ENTITY_FIELDS, GameEntity } from '../../../storage/library/GameEntity';
-import { routeOfCompatGame, routeOfEntry } from './GameRoute';
+import { routeOfEntry } from './entryRoute';
+import { routeOfCompatGame } from './GameRoute';
 
 /** The fields of a record that hold a value. */
 const setFields = (record: object) =>

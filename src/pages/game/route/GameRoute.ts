@@ -1,11 +1,10 @@
 import { pickFields } from '../../../base/pickFields';
 import { type CompatGame, compatGameFields } from '../../../core/models/CompatGame';
+import type { HomeItem } from '../../../core/models/HomeItem';
 import { type J2meGame, j2meGameFields, newJ2meGame } from '../../../core/models/J2meGame';
 import { sharedFieldNames } from '../../../core/models/jsonFields';
 import { type LemuroidGame, lemuroidGameFields, newLemuroidGame } from '../../../core/models/LemuroidGame';
 import { type NesGame, nesGameFields, newNesGame } from '../../../core/models/NesGame';
-import type { GameEntity } from '../../../storage/library/GameEntity';
-import { entryFieldsOf } from '../../../storage/library/gameConversion';
 
 /** Which detail page a game opens, with the record it is made with. */
 export type GameRoute =
@@ -34,18 +33,15 @@ export function routeOfCompatGame(record: CompatGame): GameRoute | null {
   }
 }
 
-/**
- * A library entry's page, by its `gameType`; null for a kind that opens nothing. NES and
- * handset records are made without the entry's tutorial.
- */
-export function routeOfEntry(entry: GameEntity): GameRoute | null {
-  switch (entry.gameType) {
+/** A home item's page, by its `type`; null for a kind that opens nothing or an item without its game. */
+export function routeOfHomeItem(item: HomeItem): GameRoute | null {
+  switch (item.type) {
     case 'nes':
-      return { kind: 'nes', game: newNesGame(pickFields(entry, entryFieldsOf.nes)) };
+      return item.nesGame ? { kind: 'nes', game: item.nesGame } : null;
     case 'j2me':
-      return { kind: 'j2me', game: newJ2meGame(pickFields(entry, entryFieldsOf.j2me)) };
+      return item.j2meGame ? { kind: 'j2me', game: item.j2meGame } : null;
     case 'lemuroid':
-      return { kind: 'lemuroid', game: newLemuroidGame(pickFields(entry, entryFieldsOf.lemuroid)) };
+      return item.lemuroidGame ? { kind: 'lemuroid', game: item.lemuroidGame } : null;
     default:
       return null;
   }
