@@ -82,7 +82,7 @@ async function cachedFirstPage(context: BrowserContext): Promise<{ cardMs: numbe
 async function scrollFrames(
   context: BrowserContext,
   cards: unknown[],
-): Promise<{ p95: number; frames: number }> {
+): Promise<{ p50: number; p95: number; frames: number }> {
   const page = await throttledPage(context);
   await page.goto(`${origin}/favicon-none`);
   await page.evaluate(
@@ -124,7 +124,8 @@ async function scrollFrames(
   })()`);
   await page.close();
   const sorted = [...work].sort((a, b) => a - b);
-  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, frames: sorted.length };
+  const at = (share: number) => sorted[Math.floor(sorted.length * share)]!;
+  return { p50: at(0.5), p95: at(0.95), frames: sorted.length };
 }
 
 /** Pictures asked of the network on a second visit, and pictures drawn. */
@@ -175,6 +176,11 @@ export default async function catalogueBench(): Promise<void> {
       {
         measure: '(the tab page itself first drawn)',
         value: `${cached.tabPageMs.toFixed(0)} ms`,
+        target: '',
+      },
+      {
+        measure: `scrolling 1,000 cards: frame work p50 (${scrolling.frames} frames)`,
+        value: `${scrolling.p50.toFixed(1)} ms`,
         target: '',
       },
       {

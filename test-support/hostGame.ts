@@ -8,7 +8,7 @@ import { SettingsStore } from '../src/core/settings/SettingsStore';
 import { GameFiles } from '../src/game/files/GameFiles';
 import { DetailFrame } from '../src/game/frame/DetailFrame';
 import type { HostGameServices } from '../src/game/host/HostGameServices';
-import { LemuroidGameFlow } from '../src/game/host/LemuroidGameFlow';
+import { LemuroidGameController } from '../src/game/host/LemuroidGameController';
 import { NetworkGate } from '../src/game/network/NetworkGate';
 import { SnackBarQueue } from '../src/pages/toolkit/feedback/SnackBarQueue';
 import type { SnackBarRequest } from '../src/pages/toolkit/feedback/SnackBars';
@@ -48,7 +48,7 @@ export const GAME_FOLDER = `${DOCUMENTS}/gameWrap/gba/star-racer`;
 
 export interface HostGameFixture extends FrameFixture {
   server: FakeFileServer;
-  flow: LemuroidGameFlow;
+  flow: LemuroidGameController;
   frame: DetailFrame;
   lifecycle: FakeLifecycle;
   snackBars: SnackBarRequest[];
@@ -65,7 +65,7 @@ export interface HostGameFixture extends FrameFixture {
   /** The callbacks registered with the background downloader, in order. */
   downloaderCallbacks: DownloaderCallback[];
   /** Makes a page of the same game again, as a new visit would. */
-  reopen(): LemuroidGameFlow;
+  reopen(): LemuroidGameController;
 }
 
 /**
@@ -129,7 +129,7 @@ export async function hostGameFixture(game: LemuroidGame = starRacer): Promise<H
   };
   const make = () => {
     const frame = new DetailFrame({ library: { lemuroidGame: game }, name: game.name }, base.services);
-    const flow = new LemuroidGameFlow(game, frame, services, {
+    const flow = new LemuroidGameController(game, frame, services, {
       lifecycle,
       askWatchAd: async () => {
         dialogs.push('watch ad');

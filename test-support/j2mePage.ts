@@ -3,7 +3,7 @@ import { type DownloadInfo, newDownloadInfo } from '../src/core/models/DownloadI
 import { type J2meGame, newJ2meGame } from '../src/core/models/J2meGame';
 import { GameFiles } from '../src/game/files/GameFiles';
 import { DetailFrame } from '../src/game/frame/DetailFrame';
-import { J2meGamePageState } from '../src/game/j2me/J2meGamePageState';
+import { J2meGameController } from '../src/game/j2me/J2meGameController';
 import { NetworkGate } from '../src/game/network/NetworkGate';
 import { ButtonState } from '../src/pages/controls/loading/ButtonState';
 import type { ConnectivityKind } from '../src/platform/connectivity/Connectivity';
@@ -81,7 +81,7 @@ export async function j2meWorld(setup: J2meWorldSetup = {}) {
   /** A page of one game, not yet opened. */
   const pageFor = (game: J2meGame) => {
     const frame = new DetailFrame({ library: { j2meGame: game }, name: game.name }, fixture.services);
-    const state = new J2meGamePageState({
+    const state = new J2meGameController({
       game,
       frame,
       downloader: engine,

@@ -6,6 +6,31 @@ export const DownloadEventKind = { progress: 0, taskEnd: 1 } as const;
 /** 0: progress [task id, total length, current offset, speed, speed]; 1: task end [task id, status, message, speed, speed]. */
 export type DownloadEventListener = (kind: number, items: (string | number)[]) => unknown;
 
+/** One host download event, read by name: what the listener's kind and five items say. */
+export type HostDownloadEvent =
+  | { kind: 'progress'; taskId: string; totalBytes: number; receivedBytes: number; speed: string }
+  | { kind: 'taskEnd'; taskId: string; status: string; message: string; speed: string };
+
+/** The listener's kind and items as one record; any kind but progress is a task's end. */
+export function decodeDownloadEvent(kind: number, items: readonly (string | number)[]): HostDownloadEvent {
+  const [id, second, third, , speed] = items;
+  if (kind === DownloadEventKind.progress)
+    return {
+      kind: 'progress',
+      taskId: String(id),
+      totalBytes: Number(second),
+      receivedBytes: Number(third),
+      speed: String(speed),
+    };
+  return {
+    kind: 'taskEnd',
+    taskId: String(id),
+    status: String(second),
+    message: String(third),
+    speed: String(speed),
+  };
+}
+
 /** The host's event payload: a text holding a JSON array of at least four items. */
 function payloadItems(args: ChannelValue): unknown[] {
   if (typeof args !== 'string')

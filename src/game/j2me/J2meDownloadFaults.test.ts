@@ -9,7 +9,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import type { J2meGame } from '../../core/models/J2meGame';
 import { BackgroundTaskStatus as Status } from '../../platform/downloader/BackgroundDownloader';
 import { LocalPortNameRegistry, portNames } from '../../platform/downloader/portNames';
-import { WAITS_FOR_OTHER_TAB } from './J2meGamePageState';
+import { WAITS_FOR_OTHER_TAB } from './J2meGameController';
 
 // The handset road end to end over the stand-in service: the app's client asks for the list
 // and the download, the background downloader fetches the file over loopback, and the

@@ -1,7 +1,7 @@
 import { isWebAddress } from '../../base/webAddress';
 import { ApiClient } from '../../core/api/ApiClient';
 import { HostBridge } from '../../core/bridge/HostBridge';
-import type { NesServices } from './NesGameFlow';
+import type { NesServices } from './NesGameController';
 
 /**
  * The ROM's bytes through the game-service client, which answers null for anything but a

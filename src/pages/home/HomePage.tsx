@@ -19,7 +19,7 @@ import { FirstContentContext } from '../toolkit/FirstContent';
 import { prefetchFeedbackCode } from '../toolkit/feedbackCode';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { useLayoutScale } from '../toolkit/scaling/LayoutScale';
-import { HomeBackgroundWork } from './background/HomeBackgroundWork';
+import { HomeBackgroundController } from './background/HomeBackgroundController';
 import { createHomeDialogs } from './background/views/homeDialogs';
 import { ConnectivityTracker } from './ConnectivityTracker';
 import { HomeBackRule } from './HomeBackRule';
@@ -59,7 +59,7 @@ export function HomePage() {
   // Made with the page's state, so that the review clock starts with the page.
   const [work] = useState(
     () =>
-      new HomeBackgroundWork({
+      new HomeBackgroundController({
         clock: ports.clock,
         random: ports.random,
         log: ports.log,

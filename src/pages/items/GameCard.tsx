@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Glyph } from '../toolkit/icons/Glyph';
+import { PlainGlyph } from '../toolkit/icons/PlainGlyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
@@ -22,9 +22,9 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
         <NetworkImage url={imageUrl} fit="fill" className="item-cover" />
         <div data-part="cover-strip" className="game-card-strip">
           <span className="game-card-counters">
-            <Glyph font="app" code={0xe66d} aria-label="Plays" className="game-card-counter-icon" />
+            <PlainGlyph font="app" code={0xe66d} label="Plays" className="game-card-counter-icon" />
             {` ${playCount} `}
-            <Glyph font="app" code={0xe66a} aria-label="Kept" className="game-card-counter-icon" />
+            <PlainGlyph font="app" code={0xe66a} label="Kept" className="game-card-counter-icon" />
             {` ${keepCount} `}
           </span>
           <span className="game-card-time item-one-line">{lastPlayTs}</span>
@@ -36,7 +36,7 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
       <div className="game-card-foot">
         <p className="item-text item-secondary item-one-line game-card-subtitle">{subtitle}</p>
         <span className="item-end-icon">
-          <Glyph font="material" code={0xe404} fontSize="small" color="inherit" />
+          <PlainGlyph font="material" code={0xe404} className="game-card-end-glyph" />
         </span>
       </div>
     </ItemCard>

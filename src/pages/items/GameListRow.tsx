@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Glyph } from '../toolkit/icons/Glyph';
+import { PlainGlyph } from '../toolkit/icons/PlainGlyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
@@ -22,7 +22,7 @@ export const GameListRow = memo(function GameListRow({ title, subtitle, imageUrl
         <p className="item-text item-secondary item-one-line game-list-row-subtitle">{subtitle}</p>
       </div>
       <span className="item-end-icon game-list-row-end">
-        <Glyph font="material" code={0xe404} color="inherit" />
+        <PlainGlyph font="material" code={0xe404} />
       </span>
     </ItemCard>
   );

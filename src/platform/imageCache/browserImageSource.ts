@@ -11,6 +11,8 @@ import { WorkerCacheIndex } from './WorkerCacheIndex';
 /** Turns cached pictures into addresses an image element shows; one per address while shown. */
 export interface PictureAddresses {
   resolve(url: string): Promise<string>;
+  /** The address already made for `url`; null while it is being made, or when it could not be. */
+  known(url: string): string | null;
 }
 
 let shared: PictureAddresses | null = null;
@@ -18,7 +20,7 @@ let shared: PictureAddresses | null = null;
 /** The app's picture cache in its cache directory, made once. */
 export function browserPictureAddresses(files: Files, directories: AppDirectories): PictureAddresses {
   // Without workers (a test's document) pictures come straight from the network.
-  if (typeof Worker === 'undefined') return { resolve: async (url) => url };
+  if (typeof Worker === 'undefined') return { resolve: async (url) => url, known: () => null };
   // The cache and its index's worker are made for the first picture asked for, in a task of
   // their own, so that they load after the first cards are drawn, not before.
   shared ??= pictureAddresses(async () => {
@@ -50,6 +52,8 @@ export function pictureAddresses(makeCache: () => Promise<ImageCache>): PictureA
     }
     return cache;
   };
+  // The settled part of `made`: an address lands here when its promise fulfils, and only then.
+  const ready = new Map<string, string>();
   return {
     resolve(url) {
       let address = made.get(url);
@@ -60,10 +64,14 @@ export function pictureAddresses(makeCache: () => Promise<ImageCache>): PictureA
             if (!image) throw new Error(`no picture at ${url}`);
             return URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.contentType }));
           });
-        address.catch(() => made.delete(url));
+        address.then(
+          (src) => ready.set(url, src),
+          () => made.delete(url),
+        );
         made.set(url, address);
       }
       return address;
     },
+    known: (url) => ready.get(url) ?? null,
   };
 }

@@ -15,7 +15,7 @@ export function HeadBanner({
       data-testid="head-banner"
       sx={{ position: 'relative', height: 160, m: '10px 10px 0', borderRadius: '5px', overflow: 'hidden' }}
     >
-      <NetworkImage url={headIconPath} sx={{ position: 'absolute', inset: 0 }} />
+      <NetworkImage url={headIconPath} style={{ position: 'absolute', inset: 0 }} />
       <Box
         sx={{
           position: 'absolute',

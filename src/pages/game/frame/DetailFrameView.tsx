@@ -165,7 +165,7 @@ export function DetailFrameView(props: DetailFrameViewProps) {
           <NetworkImage
             url={header.iconPath}
             fit="fill"
-            sx={{ width: '100%', height: scale.h(500), flexShrink: 0 }}
+            style={{ width: '100%', height: scale.h(500), flexShrink: 0 }}
           />
         ) : (
           <Box

@@ -1,17 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { HostBridge } from '../../../core/bridge/HostBridge';
-import { currentConnectivity } from '../../../core/connectivity/currentConnectivity';
+import { useEffect, useState } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { type LemuroidGame, localGameSubDir } from '../../../core/models/LemuroidGame';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
 import { GameFiles } from '../../../game/files/GameFiles';
 import { appFrameServices } from '../../../game/frame/appFrameServices';
 import { deleteGameTexts, watchAdTexts } from '../../../game/frame/confirmationTexts';
 import { DetailFrame } from '../../../game/frame/DetailFrame';
-import { hostBridgeSlot, LemuroidGameFlow } from '../../../game/host/LemuroidGameFlow';
-import { backgroundDownloader } from '../../../platform/downloader/backgroundDownloaderSlot';
-import { portNames } from '../../../platform/downloader/portNames';
+import { appHostGameServices } from '../../../game/host/appHostGameServices';
+import { LemuroidGameController } from '../../../game/host/LemuroidGameController';
 import { ButtonState } from '../../controls/loading/ButtonState';
 import { useBackHandler } from '../../toolkit/back/BackContext';
 import { useDialogs } from '../../toolkit/dialogs/Dialogs';
@@ -20,6 +15,7 @@ import { useSnackBars } from '../../toolkit/feedback/SnackBars';
 import { usePageStack, useThisPage } from '../../toolkit/navigation/PageStack';
 import { usePagePorts } from '../../toolkit/PagePorts';
 import { useLayoutScale } from '../../toolkit/scaling/LayoutScale';
+import { useLatest } from '../../toolkit/useLatest';
 import { askConfirmation } from '../frame/askConfirmation';
 import { DetailFrameView } from '../frame/DetailFrameView';
 import { useNetworkGate } from '../network/useNetworkGate';
@@ -35,65 +31,52 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
   const stack = usePageStack();
   const thisPage = useThisPage();
   const gate = useNetworkGate();
-  // The flow is made once; these may change while the page lives, so it reads them here.
-  const live = useRef({ gate, dialogs, strings, snackBars, thisPage });
-  live.current = { gate, dialogs, strings, snackBars, thisPage };
+  // The controller is made once; these may change while the page lives, so it reads the latest.
+  const live = useLatest({ gate, dialogs, strings, snackBars, thisPage });
 
-  const [{ frame, flow }] = useState(() => {
+  const [{ frame, controller }] = useState(() => {
     const frame = new DetailFrame(
       { library: { lemuroidGame: game }, name: game.name, tutorial: game.tutorial },
       appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
     );
-    const flow = new LemuroidGameFlow(
-      game,
-      frame,
-      {
-        host: HostBridge,
-        records: SettingsStore.instance,
-        files: ports.files,
-        documents: () => ports.directories.documents(),
-        gameFiles: new GameFiles(ports),
-        clock: ports.clock,
-        log: ports.log,
-        currentConnectivity: currentConnectivity.get,
-        gate: { admit: (onNoNetwork) => live.current.gate.admit(onNoNetwork) },
-        lookup: (key, english) => live.current.strings.lookup(key, english),
-        snackBars: { show: (request) => live.current.snackBars.show(request) },
-        getWrapGame: (g) => new ApiClient().getWrapGame(g),
-      },
-      {
-        lifecycle: ports.lifecycle,
-        askWatchAd: () => askConfirmation(live.current.dialogs, watchAdTexts(live.current.strings)),
-        askDeleteGame: () => askConfirmation(live.current.dialogs, deleteGameTexts(live.current.strings)),
-        ports: portNames.get(),
-        downloader: backgroundDownloader.get(),
-        slot: hostBridgeSlot,
-        // This page only: another may have been pushed over it meanwhile.
-        closePage: () => live.current.thisPage?.close(),
-      },
-    );
-    return { frame, flow };
+    const { services, hooks } = appHostGameServices({
+      files: ports.files,
+      documents: () => ports.directories.documents(),
+      gameFiles: new GameFiles(ports),
+      clock: ports.clock,
+      log: ports.log,
+      gate: { admit: (onNoNetwork) => live().gate.admit(onNoNetwork) },
+      lookup: (key, english) => live().strings.lookup(key, english),
+      snackBars: { show: (request) => live().snackBars.show(request) },
+      lifecycle: ports.lifecycle,
+      askWatchAd: () => askConfirmation(live().dialogs, watchAdTexts(live().strings)),
+      askDeleteGame: () => askConfirmation(live().dialogs, deleteGameTexts(live().strings)),
+      // This page only: another may have been pushed over it meanwhile.
+      closePage: () => live().thisPage?.close(),
+    });
+    const controller = new LemuroidGameController(game, frame, services, hooks);
+    return { frame, controller };
   });
 
   useEffect(() => {
-    flow.open();
-    return () => flow.close();
-  }, [flow]);
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
   // Restoring runs each time the page's surroundings are set up: at opening and when the screen changes.
   const screen = `${scale.screenWidth}x${scale.screenHeight}`;
   useEffect(() => {
-    if (screen) void flow.restore().catch(frame.logFailure);
-  }, [flow, frame, screen]);
+    if (screen) void controller.restore().catch(frame.logFailure);
+  }, [controller, frame, screen]);
 
   const back = () => {
-    if (flow.onWillPop()) stack.pop();
+    if (controller.onWillPop()) stack.pop();
   };
   useBackHandler(() => {
     back();
     return true;
   });
   const deleteOrRedownload = async () => {
-    if (await flow.confirmDeleteGame()) frame.setInstalled(false);
+    if (await controller.confirmDeleteGame()) frame.setInstalled(false);
   };
 
   return (
@@ -112,7 +95,7 @@ export function LemuroidGamePage({ game }: { game: LemuroidGame }) {
       progressArea
       readyWhileDownloading
       onLaunchPressed={(start, stop, state) =>
-        void flow.onLaunchPressed(start, stop, state === ButtonState.Busy).catch(frame.logFailure)
+        void controller.onLaunchPressed(start, stop, state === ButtonState.Busy).catch(frame.logFailure)
       }
       bannerHeight={150}
       onBack={back}

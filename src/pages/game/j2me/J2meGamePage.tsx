@@ -1,23 +1,20 @@
 import { Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { HostBridge } from '../../../core/bridge/HostBridge';
+import { useEffect, useState } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import type { J2meGame } from '../../../core/models/J2meGame';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
 import { GameFiles } from '../../../game/files/GameFiles';
 import { appFrameServices } from '../../../game/frame/appFrameServices';
 import { watchAdTexts } from '../../../game/frame/confirmationTexts';
 import { DetailFrame } from '../../../game/frame/DetailFrame';
-import { J2meGamePageState } from '../../../game/j2me/J2meGamePageState';
-import { backgroundDownloader } from '../../../platform/downloader/backgroundDownloaderSlot';
-import { portNames } from '../../../platform/downloader/portNames';
+import { appJ2meServices } from '../../../game/j2me/appJ2meServices';
+import { J2meGameController } from '../../../game/j2me/J2meGameController';
 import { ButtonState } from '../../controls/loading/ButtonState';
 import { useDialogs } from '../../toolkit/dialogs/Dialogs';
 import { useLoadingOverlay } from '../../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../../toolkit/feedback/SnackBars';
 import { usePagePorts } from '../../toolkit/PagePorts';
 import { useLayoutScale } from '../../toolkit/scaling/LayoutScale';
+import { useLatest } from '../../toolkit/useLatest';
 import { askConfirmation } from '../frame/askConfirmation';
 import { DetailFrameView } from '../frame/DetailFrameView';
 import { useNetworkGate } from '../network/useNetworkGate';
@@ -34,51 +31,46 @@ export function J2meGamePage({ game }: { game: J2meGame }) {
   const strings = useAppStrings();
   const scale = useLayoutScale();
   const gate = useNetworkGate(networkNames);
-  // The page's state is made once; these may change while it lives, so it reads them here.
-  const live = useRef({ gate, dialogs, strings, snackBars });
-  live.current = { gate, dialogs, strings, snackBars };
+  // The controller is made once; these may change while the page lives, so it reads the latest.
+  const live = useLatest({ gate, dialogs, strings, snackBars });
 
-  const [{ frame, state }] = useState(() => {
+  const [{ frame, controller }] = useState(() => {
     const frame = new DetailFrame(
       { library: { j2meGame: game }, name: game.name, tutorial: game.tutorial },
       appFrameServices({ share: ports.share, opener: ports.opener, overlay, log: ports.log }),
     );
-    const state = new J2meGamePageState({
-      game,
-      frame,
-      downloader: backgroundDownloader.get(),
-      ports: portNames.get(),
-      gameFiles: new GameFiles(ports),
-      files: ports.files,
-      settings: SettingsStore.instance,
-      requestDownloadInfo: (g) => new ApiClient().getJ2meGame(g),
-      startGame: (path) => HostBridge.startJ2meGame(path),
-      gate: {
-        canDownloadNow: (reason) => live.current.gate.canDownloadNow(reason),
-        confirmNetworkDialog: () => live.current.gate.confirmNetworkDialog(),
-      },
-      askWatchAd: () => askConfirmation(live.current.dialogs, watchAdTexts(live.current.strings)),
-      lifecycle: ports.lifecycle,
-      clock: ports.clock,
-      log: ports.log,
-      view: {
-        showSnackBar: (text, position, durationMs) =>
-          live.current.snackBars.show({ text, position, durationMs }),
-        text: (key, english) => live.current.strings.lookup(key, english),
-      },
-    });
-    return { frame, state };
+    const controller = new J2meGameController(
+      appJ2meServices({
+        game,
+        frame,
+        gameFiles: new GameFiles(ports),
+        files: ports.files,
+        gate: {
+          canDownloadNow: (reason) => live().gate.canDownloadNow(reason),
+          confirmNetworkDialog: () => live().gate.confirmNetworkDialog(),
+        },
+        askWatchAd: () => askConfirmation(live().dialogs, watchAdTexts(live().strings)),
+        lifecycle: ports.lifecycle,
+        clock: ports.clock,
+        log: ports.log,
+        view: {
+          showSnackBar: (text, position, durationMs) => live().snackBars.show({ text, position, durationMs }),
+          text: (key, english) => live().strings.lookup(key, english),
+        },
+      }),
+    );
+    return { frame, controller };
   });
 
   useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
   // Restoring runs each time the page's surroundings are set up: at opening and when the screen changes.
   const screen = `${scale.screenWidth}x${scale.screenHeight}`;
   useEffect(() => {
-    if (screen) void state.restore();
-  }, [state, screen]);
+    if (screen) void controller.restore();
+  }, [controller, screen]);
 
   return (
     <DetailFrameView
@@ -100,7 +92,7 @@ export function J2meGamePage({ game }: { game: J2meGame }) {
       progressArea
       readyWhileDownloading={false}
       onLaunchPressed={(start, stop, button) =>
-        void state.onLaunchPressed(start, stop, button === ButtonState.Busy)
+        void controller.onLaunchPressed(start, stop, button === ButtonState.Busy)
       }
       bannerHeight={130}
     />

@@ -1,9 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { HostBridge } from '../../../core/bridge/HostBridge';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
-import { SettingsStore } from '../../../core/settings/SettingsStore';
+import { appDownloadManagerServices } from '../../../game/manager/appDownloadManagerServices';
 import { DownloadManager } from '../../../game/manager/DownloadManager';
 import { downloadRow, rowKeys } from '../../../game/manager/downloadRows';
 import { swipeAction } from '../../controls/swipe/SwipeAction';
@@ -19,13 +18,13 @@ export function DownloadManagerPage() {
   const { clock, log } = usePagePorts();
   const [manager] = useState(
     () =>
-      new DownloadManager({
-        host: HostBridge,
-        records: SettingsStore.instance,
-        lookup: (key, english) => strings.lookup(key, english),
-        log,
-        later: (run) => void clock.after(0, run),
-      }),
+      new DownloadManager(
+        appDownloadManagerServices({
+          lookup: (key, english) => strings.lookup(key, english),
+          log,
+          later: (run) => void clock.after(0, run),
+        }),
+      ),
   );
   useEffect(() => {
     manager.open();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultServerConfig } from '../../../core/models/ServerConfig';
 import { configRetryWaitMs } from './configRetry';
-import { HomeBackgroundWork } from './HomeBackgroundWork';
+import { HomeBackgroundController } from './HomeBackgroundController';
 import { backgroundFakes, fixedRandom } from './testFakes';
 
 const fetched = defaultServerConfig({
@@ -25,7 +25,7 @@ const fetchedInit = {
 describe('the configuration fetch', () => {
   it('tries ten times in all, waiting 200 ms doubled per failure and at most 30 s, then gives up silently', async () => {
     const f = await backgroundFakes({ random: fixedRandom(0.5) });
-    new HomeBackgroundWork(f.services).refreshConfiguration();
+    new HomeBackgroundController(f.services).refreshConfiguration();
     await f.clock.settle();
     expect(f.api.configCalls).toBe(1);
     for (const [n, wait] of [400, 800, 1600, 3200, 6400, 12_800, 25_600, 30_000, 30_000].entries()) {
@@ -54,7 +54,7 @@ describe('the configuration fetch', () => {
   it('stores a fetched configuration and its addresses, then sets the ads up with it', async () => {
     const f = await backgroundFakes();
     f.api.configs = [null, null, fetched];
-    new HomeBackgroundWork(f.services).refreshConfiguration();
+    new HomeBackgroundController(f.services).refreshConfiguration();
     await f.clock.advance(400 + 800);
     expect(f.api.configCalls).toBe(3);
     expect(f.settings.getServerConfig()).toEqual(fetched);
@@ -66,7 +66,7 @@ describe('the configuration fetch', () => {
   it('keeps the stored addresses when the fetched list is empty, and an error thrown by the fetch ends the refresh', async () => {
     const f = await backgroundFakes();
     f.api.configs = [defaultServerConfig({ urls: [] })];
-    const work = new HomeBackgroundWork(f.services);
+    const work = new HomeBackgroundController(f.services);
     work.refreshConfiguration();
     await f.clock.settle();
     expect(f.preferences.stored.has('key_rest_urls')).toBe(false);
@@ -81,7 +81,7 @@ describe('the configuration fetch', () => {
 describe('the ads set-up of a refresh', () => {
   it('without a stored configuration: "pangle", true, true and no named values, no core selection', async () => {
     const f = await backgroundFakes({ stored: null });
-    new HomeBackgroundWork(f.services).refreshConfiguration();
+    new HomeBackgroundController(f.services).refreshConfiguration();
     expect(f.ads.calls).toEqual([{ init: ['pangle', true, true, undefined] }, 'ensureReady']);
     await f.clock.settle();
     expect(f.host.calls).not.toContain('setLemuroidCoreSelection');
@@ -92,7 +92,7 @@ describe('the ads set-up of a refresh', () => {
       stored: { preferredAdChannel: 'admob', showAdInLaunch: true, adsIntervalTime: 10_000 },
     });
     f.api.configs = [fetched];
-    new HomeBackgroundWork(f.services).refreshConfiguration();
+    new HomeBackgroundController(f.services).refreshConfiguration();
     expect(f.ads.calls.slice(0, 2)).toEqual([
       { init: ['admob', false, true, { adsPreferred: [], adsIntervalTime: 10_000, adsIdMap: null }] },
       'ensureReady',
@@ -105,7 +105,7 @@ describe('the ads set-up of a refresh', () => {
 
   it('runs again, with its own fetch, at every refresh the page asks for', async () => {
     const f = await backgroundFakes({ stored: null });
-    const work = new HomeBackgroundWork(f.services);
+    const work = new HomeBackgroundController(f.services);
     work.refreshConfiguration();
     work.refreshConfiguration();
     await f.clock.settle();
@@ -115,7 +115,7 @@ describe('the ads set-up of a refresh', () => {
 
   it('stops waiting retries and the delayed update check when the page is disposed', async () => {
     const f = await backgroundFakes({ stored: { minVersion: 1_000 } });
-    const work = new HomeBackgroundWork(f.services);
+    const work = new HomeBackgroundController(f.services);
     work.refreshConfiguration();
     await f.clock.settle();
     f.ui.open[0]!.answer(true);

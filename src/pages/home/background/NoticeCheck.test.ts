@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newAdPopup } from '../../../core/models/AdPopup';
-import { HomeBackgroundWork } from './HomeBackgroundWork';
+import { HomeBackgroundController } from './HomeBackgroundController';
 import { NOTICE_INTERVAL_MS } from './NoticeCheck';
 import { backgroundFakes } from './testFakes';
 
@@ -15,7 +15,7 @@ const notice = (fields: Parameters<typeof newAdPopup>[0] = {}) =>
 
 async function noticeWork() {
   const f = await backgroundFakes();
-  return { ...f, work: new HomeBackgroundWork(f.services) };
+  return { ...f, work: new HomeBackgroundController(f.services) };
 }
 
 describe('the notice check', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultServerConfig, type ServerConfig } from '../../../core/models/ServerConfig';
 import { UPDATE_RECHECK_DELAY_MS } from './ConfigurationRefresh';
-import { HomeBackgroundWork } from './HomeBackgroundWork';
+import { HomeBackgroundController } from './HomeBackgroundController';
 import { backgroundFakes } from './testFakes';
 
 const APP_URL = 'https://store.example/app';
@@ -9,7 +9,7 @@ const APP_URL = 'https://store.example/app';
 async function refreshed(build: number, stored: Partial<ServerConfig> | null) {
   const f = await backgroundFakes({ stored });
   f.host.buildVersion = build;
-  const work = new HomeBackgroundWork(f.services);
+  const work = new HomeBackgroundController(f.services);
   work.refreshConfiguration();
   await f.clock.settle();
   return { ...f, work };
@@ -82,7 +82,7 @@ describe('the update check', () => {
   it('shows one dialog for refreshes that overlap while the host is still answering', async () => {
     const f = await backgroundFakes({ stored: { minVersion: 2 } });
     f.host.buildVersion = 1;
-    const work = new HomeBackgroundWork(f.services);
+    const work = new HomeBackgroundController(f.services);
     work.refreshConfiguration();
     work.refreshConfiguration();
     await f.clock.settle();

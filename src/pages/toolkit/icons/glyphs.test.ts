@@ -1,6 +1,7 @@
 import QuestionMark from '@mui/icons-material/QuestionMark';
+import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { glyphIcon, knownGlyphs } from './glyphs';
+import { glyphIcon, glyphShapes, knownGlyphs } from './glyphs';
 
 // Every code point that the app's pages name, by font.
 const named = {
@@ -17,6 +18,17 @@ describe('glyphIcon', () => {
     const f = font as keyof typeof named;
     for (const code of codes) expect(glyphIcon(f, code), code.toString(16)).not.toBe(QuestionMark);
     expect(new Set(knownGlyphs(f))).toEqual(new Set(codes));
+  });
+
+  it.each(Object.entries(named))('has the SVG shapes of every %s glyph for plain drawing', (font, codes) => {
+    for (const code of codes) {
+      const shapes = glyphShapes(font as keyof typeof named, code);
+      const first = Array.isArray(shapes) ? shapes[0] : shapes;
+      expect(
+        isValidElement(first) && ['path', 'circle'].includes(first.type as string),
+        code.toString(16),
+      ).toBe(true);
+    }
   });
 
   it('tells the fonts apart and shows a question mark for an unknown code point', () => {

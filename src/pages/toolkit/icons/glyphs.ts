@@ -37,6 +37,7 @@ import Whatshot from '@mui/icons-material/Whatshot';
 import WhatshotOutlined from '@mui/icons-material/WhatshotOutlined';
 import Wifi from '@mui/icons-material/Wifi';
 import WifiOff from '@mui/icons-material/WifiOff';
+import type { ReactElement, ReactNode } from 'react';
 
 /**
  * The fonts whose glyphs the pages name by code point: the material icon font, and the app's
@@ -105,6 +106,18 @@ export function knownGlyphs(font: GlyphFont): readonly number[] {
 /** The icon of a glyph; a code point nobody mapped shows a question mark rather than nothing. */
 export function glyphIcon(font: GlyphFont, codePoint: number): SvgIconComponent {
   return (font === 'material' ? materialGlyphs : appGlyphs).get(codePoint) ?? QuestionMark;
+}
+
+/** A themed icon as it is made: a memo around a forwarding component that wraps its shapes. */
+type MadeIcon = { type: { render(props: object, ref: null): ReactElement<{ children?: ReactNode }> } };
+
+/**
+ * The shapes of a glyph's icon (its SVG children on a 24-unit square), for drawing it without
+ * the themed icon component around them.
+ */
+export function glyphShapes(font: GlyphFont, codePoint: number): ReactNode {
+  const icon = glyphIcon(font, codePoint) as unknown as MadeIcon;
+  return icon.type.render({}, null).props.children;
 }
 
 /** The default avatar of the drawer's account header, also an icon of the app's own. */

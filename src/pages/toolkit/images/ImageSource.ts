@@ -7,6 +7,11 @@ import { createContext, useContext } from 'react';
 export interface ImageSource {
   /** A displayable address for the picture at `url`; fails when it cannot be had. */
   resolve(url: string): Promise<string>;
+  /**
+   * The address `resolve` has already given for `url`, if any: a picture shown again (a card
+   * scrolled back into a list) is drawn in its first frame instead of waiting for a promise.
+   */
+  known?(url: string): string | null;
 }
 
 const directSource: ImageSource = { resolve: async (url) => url };

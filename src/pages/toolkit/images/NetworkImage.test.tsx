@@ -33,4 +33,24 @@ describe('network image', () => {
     expect(img()).toBeNull();
     expect(box.dataset.imageState).toBe('failed');
   });
+
+  it('draws a picture its source already knows in the first render, and follows a new address', () => {
+    const known: ImageSource = {
+      resolve: () => new Promise(() => {}),
+      known: (u) => (u === url ? 'blob:known' : null),
+    };
+    const view = render(
+      <ImageSourceContext value={known}>
+        <NetworkImage url={url} />
+      </ImageSourceContext>,
+    );
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('blob:known');
+    view.rerender(
+      <ImageSourceContext value={known}>
+        <NetworkImage url="https://cdn.example/other.png" />
+      </ImageSourceContext>,
+    );
+    expect(view.container.querySelector('img')).toBeNull();
+    expect((view.container.firstElementChild as HTMLElement).dataset.imageState).toBe('waiting');
+  });
 });

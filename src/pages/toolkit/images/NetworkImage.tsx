@@ -1,7 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { memo, useEffect, useState } from 'react';
-import { useImageSource } from './ImageSource';
+import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type ImageSource, useImageSource } from './ImageSource';
+import './NetworkImage.css';
 
 export interface NetworkImageProps {
   /** The picture's address; an empty one shows the placeholder alone. */
@@ -10,36 +10,46 @@ export interface NetworkImageProps {
   fit?: 'cover' | 'contain' | 'fill';
   /** Text for assistive technology; none marks the picture as decoration. */
   label?: string;
-  sx?: SxProps<Theme>;
   className?: string;
+  style?: CSSProperties;
 }
 
 type Shown = { state: 'waiting' } | { state: 'ready'; src: string } | { state: 'failed' };
 
+const fetched = (url: string) => /^https?:\/\//i.test(url);
+
+/** What a picture shows before any answer: the address its source already has, or the placeholder. */
+function shownAtOnce(source: ImageSource, url: string): Shown {
+  const known = fetched(url) ? source.known?.(url) : null;
+  return known ? { state: 'ready', src: known } : { state: 'waiting' };
+}
+
 /**
  * A network picture that fills its box: a quiet placeholder while it loads, a broken-picture
  * mark when neither the cache nor the address itself gives it. Only http and https addresses
- * are fetched.
+ * are fetched. A picture its source already has is drawn in the first frame, so a list that
+ * mounts cards while it scrolls renders each card once.
  */
 export const NetworkImage = memo(function NetworkImage({
   url,
   fit = 'cover',
   label,
-  sx,
   className,
+  style,
 }: NetworkImageProps) {
   const source = useImageSource();
-  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
+  // What an answer of the source (or the picture element) said, for the address it was about.
+  const [answer, setAnswer] = useState<{ url: string; shown: Shown } | null>(null);
+  const shown = answer?.url === url ? answer.shown : shownAtOnce(source, url);
 
   useEffect(() => {
-    setShown({ state: 'waiting' });
-    if (!/^https?:\/\//i.test(url)) return;
+    if (!fetched(url) || shownAtOnce(source, url).state === 'ready') return;
     let current = true;
     // When the cache cannot have the bytes (a server that refuses to share them with the
     // page, say), the picture element may still show them: it is given the address itself.
     source.resolve(url).then(
-      (src) => current && setShown({ state: 'ready', src }),
-      () => current && setShown({ state: 'ready', src: url }),
+      (src) => current && setAnswer({ url, shown: { state: 'ready', src } }),
+      () => current && setAnswer({ url, shown: { state: 'ready', src: url } }),
     );
     return () => {
       current = false;
@@ -47,27 +57,21 @@ export const NetworkImage = memo(function NetworkImage({
   }, [url, source]);
 
   return (
-    <Box
+    <div
       data-image-state={url === '' ? 'empty' : shown.state}
-      className={className}
-      sx={{ position: 'relative', overflow: 'hidden', bgcolor: 'grey.200', ...sx }}
+      className={className ? `network-image ${className}` : 'network-image'}
+      style={style}
     >
       {shown.state === 'ready' && (
         <img
           src={shown.src}
           alt={label ?? ''}
           decoding="async"
-          loading="lazy"
           // A picture is part of its card: a drag across it is the page's gesture, not a file drag.
           draggable={false}
-          onError={() => setShown({ state: 'failed' })}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            objectPosition: 'center',
-            display: 'block',
-          }}
+          onError={() => setAnswer({ url, shown: { state: 'failed' } })}
+          className="network-image-picture"
+          style={{ objectFit: fit }}
         />
       )}
       {shown.state === 'failed' && (
@@ -76,6 +80,6 @@ export const NetworkImage = memo(function NetworkImage({
           sx={{ position: 'absolute', inset: 0, m: 'auto', color: 'grey.500' }}
         />
       )}
-    </Box>
+    </div>
   );
 });

@@ -18,7 +18,7 @@ export function SvgPicture({ source, label }: SvgPictureProps) {
         url={source.url}
         fit="contain"
         label={label}
-        sx={{ width: '100%', height: '100%', bgcolor: 'transparent' }}
+        style={{ width: '100%', height: '100%', backgroundColor: 'transparent' }}
       />
     );
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppOpenAdManager } from '../../../ads/AppOpenAdManager';
 import { defaultServerConfig, type ServerConfig } from '../../../core/models/ServerConfig';
-import { HomeBackgroundWork } from './HomeBackgroundWork';
+import { HomeBackgroundController } from './HomeBackgroundController';
 import { backgroundFakes } from './testFakes';
 
 const MINUTE_MS = 60_000;
@@ -9,7 +9,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 async function work(stored: Partial<ServerConfig> | null = null) {
   const f = await backgroundFakes({ stored });
-  return { ...f, work: new HomeBackgroundWork(f.services) };
+  return { ...f, work: new HomeBackgroundController(f.services) };
 }
 
 afterEach(() => {

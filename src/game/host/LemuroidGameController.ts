@@ -1,6 +1,5 @@
 import { TextBuffer } from '../../base/TextBuffer';
 import type { DownloadEventListener } from '../../core/bridge/downloadEvents';
-import { HostBridge } from '../../core/bridge/HostBridge';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { isJsonMap } from '../../core/models/jsonFields';
 import { type LemuroidGame, localGameSubDir } from '../../core/models/LemuroidGame';
@@ -14,7 +13,7 @@ import {
 } from '../../platform/downloader/portNames';
 import type { Lifecycle } from '../../platform/lifecycle/Lifecycle';
 import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
-import { HostDownloadFlow } from './HostDownloadFlow';
+import { HostDownloadController } from './HostDownloadController';
 import type { HostGameServices } from './HostGameServices';
 import { gameFolder, stemOf } from './hostGamePaths';
 
@@ -31,21 +30,13 @@ export interface LemuroidPageHooks {
   closePage: () => void;
 }
 
-/** The host bridge's own slot. */
-export const hostBridgeSlot: LemuroidPageHooks['slot'] = {
-  get: () => HostBridge.downloadEventListener,
-  set: (listener) => {
-    HostBridge.downloadEventListener = listener;
-  },
-};
-
 /**
  * The host-emulator game page without its view: opening and restoring a download begun
  * earlier, the play button's tap, the delete dialog, the back rule, the app's life cycle
  * and closing, over the download flow and the detail frame.
  */
-export class LemuroidGameFlow {
-  readonly download: HostDownloadFlow;
+export class LemuroidGameController {
+  readonly download: HostDownloadController;
   private releaseLifecycle: (() => void)[] = [];
   private receivePort: ReceivePort | null = null;
 
@@ -55,7 +46,7 @@ export class LemuroidGameFlow {
     readonly services: HostGameServices,
     private readonly hooks: LemuroidPageHooks,
   ) {
-    this.download = new HostDownloadFlow(game, frame, services);
+    this.download = new HostDownloadController(game, frame, services);
   }
 
   /**

@@ -31,7 +31,7 @@ export interface J2meGameView {
   text(key: string, english: string): string;
 }
 
-export interface J2meGamePageOptions {
+export interface J2meGameControllerOptions {
   game: J2meGame;
   frame: DetailFrame;
   downloader: BackgroundDownloader;
@@ -73,7 +73,7 @@ export const WAITS_FOR_OTHER_TAB =
  * url stored under the game's file name, follows one task's messages, gives the finished file
  * the game's file name and starts the game through the host.
  */
-export class J2meGamePageState {
+export class J2meGameController {
   installed = false;
   downloading = false;
   taskId: string | null = null;
@@ -84,7 +84,7 @@ export class J2meGamePageState {
   private receivePort: ReceivePort | null = null;
   private unsubscribe: (() => void)[] = [];
 
-  constructor(private readonly options: J2meGamePageOptions) {}
+  constructor(private readonly options: J2meGameControllerOptions) {}
 
   private get game(): J2meGame {
     return this.options.game;

@@ -1,4 +1,5 @@
 import { TextBuffer } from '../../base/TextBuffer';
+import { decodeDownloadEvent, type HostDownloadEvent } from '../../core/bridge/downloadEvents';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { JsonMap } from '../../core/models/jsonFields';
 import type { LemuroidGame } from '../../core/models/LemuroidGame';
@@ -34,15 +35,15 @@ function recordRatio(record: NativeDownloadInfo): number {
  * and reconciled), the host's events about it, and the finished download turned into an
  * installed game (renamed, unpacked where asked) that is then started.
  */
-export class HostDownloadFlow {
+export class HostDownloadController {
   downloadInfo: DownloadInfo | null = null;
   record: NativeDownloadInfo | null = null;
   errorShown = false;
   unarchiving = false;
   pausedByLifecycle = false;
   launchPending = false;
-  /** The items of the latest host event, whichever task it named. */
-  lastEvent: (string | number)[] | null = null;
+  /** The latest host event, whichever task it named. */
+  lastEvent: HostDownloadEvent | null = null;
 
   constructor(
     readonly game: LemuroidGame,
@@ -281,12 +282,13 @@ export class HostDownloadFlow {
   // The host's events
 
   readonly onNativeDownloadEvent = async (kind: number, items: (string | number)[]): Promise<void> => {
-    this.lastEvent = items;
+    const event = decodeDownloadEvent(kind, items);
+    this.lastEvent = event;
     const record = this.record;
-    if (!record || items[0] !== record.id) return;
-    record.status = kind === 0 ? 'running' : String(items[1]);
+    if (!record || event.taskId !== record.id) return;
+    record.status = event.kind === 'progress' ? 'running' : event.status;
     let status = record.status;
-    const message = kind === 0 ? '' : String(items[2]);
+    const message = event.kind === 'progress' ? '' : event.message;
     const downloading = this.frame.flags.downloading;
 
     if (status === 'running' && !downloading) {
@@ -307,7 +309,7 @@ export class HostDownloadFlow {
       // The bar stays drawn at full until the next redraw, so the finished download is seen.
       this.frame.setProgress(1);
       this.frame.setDownloading(false, { redraw: false });
-      this.logSpeed('DOWNLOAD_AVG_SPEED_COMPLETED', String(items[4]));
+      this.logSpeed('DOWNLOAD_AVG_SPEED_COMPLETED', event.speed);
       this.quietly(async () => {
         const outcome = await this.finish();
         // Files an earlier look at the task finished still count; old files beside a failed finish do not.
@@ -324,10 +326,9 @@ export class HostDownloadFlow {
       });
       this.frame.setDownloading(false);
       this.frame.stopLoading?.();
-    } else if (kind === 0) {
-      const total = Number(items[1]);
-      const received = Number(items[2]);
-      const value = total === 0 || received === 0 ? 0 : received / total;
+    } else if (event.kind === 'progress') {
+      const { totalBytes, receivedBytes } = event;
+      const value = totalBytes === 0 || receivedBytes === 0 ? 0 : receivedBytes / totalBytes;
       this.frame.setProgress(value >= 1 ? 0.99 : value);
     }
   };
@@ -385,7 +386,7 @@ export class HostDownloadFlow {
   }
 
   private reportRunningSpeed(): void {
-    if (this.lastEvent) this.logSpeed('DOWNLOAD_AVG_SPEED_RUNNING', String(this.lastEvent[4]));
+    if (this.lastEvent) this.logSpeed('DOWNLOAD_AVG_SPEED_RUNNING', this.lastEvent.speed);
   }
 
   /** Logs a rounded speed with the country; a speed without a unit logs nothing. */

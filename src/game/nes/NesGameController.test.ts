@@ -16,7 +16,7 @@ import { type NesGame, newNesGame } from '../../core/models/NesGame';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
 import { GameFiles } from '../files/GameFiles';
 import { appNesServices } from './appNesServices';
-import { NesGameFlow, type NesServices } from './NesGameFlow';
+import { NesGameController, type NesServices } from './NesGameController';
 
 const FAILURE = 'Download game failed please retry later';
 let service: StandInService;
@@ -53,13 +53,13 @@ async function flowFor(
     askDelete: async () => deleteAnswer,
     failureText: () => FAILURE,
   });
-  return new NesGameFlow(page, f.services, { ...services, ...overrides });
+  return new NesGameController(page, f.services, { ...services, ...overrides });
 }
 
 const romPath = (g = game) => `${DOCUMENTS}/nesGame/${g.fileName}.nes`;
 const eventNames = () => f.events().map((e) => e.name);
 
-async function tap(flow: NesGameFlow, button = new RecordedButton()) {
+async function tap(flow: NesGameController, button = new RecordedButton()) {
   await flow.tap(button.start, button.stop, button.state === 'Busy');
   await f.advance();
   return button;

@@ -52,7 +52,7 @@ async function addTask(page: Awaited<ReturnType<typeof setUp>>, status: Status):
   return id;
 }
 
-describe('J2meGamePageState', () => {
+describe('J2meGameController', () => {
   it('downloads the game in the background, gives it its name and starts it one second later', async () => {
     const page = await setUp();
     page.state.open();

@@ -34,7 +34,7 @@ export interface NesServices {
  * overlay (download information, bytes, the ROM file), then started in the host's NES
  * emulator; an installed one starts after the launch-ad rule.
  */
-export class NesGameFlow {
+export class NesGameController {
   readonly frame: DetailFrame;
   /** {fileName}.nes; null for a game without a file name, which can be neither fetched nor found. */
   readonly romName: string | null;

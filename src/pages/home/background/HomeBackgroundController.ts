@@ -14,7 +14,7 @@ import { UpdateCheck } from './UpdateCheck';
  * service's notice and the app-open ad. Made with the page's state; see README.md for which
  * page step calls what.
  */
-export class HomeBackgroundWork {
+export class HomeBackgroundController {
   private readonly timers: TimerSet;
   private readonly update: UpdateCheck;
   private readonly refresh: ConfigurationRefresh;

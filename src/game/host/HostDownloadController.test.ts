@@ -41,7 +41,13 @@ describe('the host download events', () => {
     const flow = await following(false);
     await flow.onNativeDownloadEvent(0, ['t2', 100, 50, '9 KB/s', '9 KB/s']);
     expect(f.frame.flags.downloading).toBe(false);
-    expect(flow.lastEvent).toEqual(['t2', 100, 50, '9 KB/s', '9 KB/s']);
+    expect(flow.lastEvent).toEqual({
+      kind: 'progress',
+      taskId: 't2',
+      totalBytes: 100,
+      receivedBytes: 50,
+      speed: '9 KB/s',
+    });
     flow.record = null;
     await flow.onNativeDownloadEvent(1, end('error'));
     expect(f.snackBars).toEqual([]);
