@@ -227,7 +227,7 @@ export class J2meGameController {
       if (first) clock.after(progressReadDelayMs, () => frame.setProgress(first.progress / 100));
       return this.tellIfAnotherTabDrives();
     }
-    const reason: ReasonHolder = { text: '' };
+    const reason = new TextBuffer();
     if (!(await gate.canDownloadNow(reason))) {
       if (reason.text === NO_NETWORK)
         return view.showSnackBar(
