@@ -7,14 +7,15 @@ import { afterAll, describe, expect, it } from 'vitest';
 // Which folder of src/ may import which: the allow list that biome.json holds, written out here
 // so that a change to either one shows.
 const mayImport: Record<string, string[]> = {
-  l10n: [],
-  platform: [],
-  core: ['l10n', 'platform'],
-  storage: ['platform', 'core'],
-  ads: ['platform', 'core'],
-  game: ['l10n', 'platform', 'core', 'storage', 'ads'],
-  pages: ['l10n', 'platform', 'core', 'storage', 'ads', 'game'],
-  app: ['l10n', 'platform', 'core', 'storage', 'ads', 'game', 'pages'],
+  base: [],
+  l10n: ['base'],
+  platform: ['base'],
+  core: ['base', 'l10n', 'platform'],
+  storage: ['base', 'platform', 'core'],
+  ads: ['base', 'platform', 'core'],
+  game: ['base', 'l10n', 'platform', 'core', 'storage', 'ads'],
+  pages: ['base', 'l10n', 'platform', 'core', 'storage', 'ads', 'game'],
+  app: ['base', 'l10n', 'platform', 'core', 'storage', 'ads', 'game', 'pages'],
 };
 const folders = Object.keys(mayImport);
 

@@ -1,16 +1,16 @@
 import { createContext, type ReactNode, useRef } from 'react';
+import { ListenerSet } from '../base/ListenerSet';
 
 /** The app's root-level change notifier. It has no fields: nothing reads or changes it yet. */
 export class AppState {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -4,6 +4,7 @@ import { readBuildSettings } from '../../../scripts/build-settings';
 import { createSimulatedHost, type SimulatedHost } from '../../../sim/host';
 import { faultNames, type StandInService } from '../../../sim/service';
 import { portOf, startServiceOnFreePorts, wireClient } from '../../../test-support/coreApi';
+import { TextBuffer } from '../../base/TextBuffer';
 import { PlatformError } from '../../platform/channel/MethodChannel';
 import { ScriptedChannel } from '../../platform/channel/testing/ScriptedChannel';
 import type { FakeClock } from '../../platform/clock/testing/FakeClock';
@@ -15,7 +16,6 @@ import { newLemuroidGame } from '../models/LemuroidGame';
 import { newNesGame } from '../models/NesGame';
 import { ApiClient } from './ApiClient';
 import { deviceHeaders } from './deviceHeaders';
-import { TextBuffer } from './TextBuffer';
 
 let service: StandInService;
 let host: SimulatedHost;

@@ -1,3 +1,4 @@
+import type { TextBuffer } from '../../base/TextBuffer';
 import type { Clock } from '../../platform/clock/Clock';
 import { answerRefusal, declaredLength, lengthRefusal } from '../../platform/http/fileAnswer';
 import type { HttpClient, HttpResponse } from '../../platform/http/Http';
@@ -21,7 +22,6 @@ import { type BodyReader, listBody, recordBody } from './bodyReaders';
 import { deviceHeaders } from './deviceHeaders';
 import { decodePercentStrict, encodeUriComponent, queryEntry } from './encodings';
 import type { RequestCrypto } from './requestCrypto';
-import type { TextBuffer } from './TextBuffer';
 
 /** What the client runs on; wired once at start-up. */
 export interface ApiClientConfig {

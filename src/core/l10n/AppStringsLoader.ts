@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 import type { AppStrings } from './AppStrings';
 import type { AppStringsDelegate } from './AppStringsDelegate';
 import type { Locale } from './Locale';
@@ -6,7 +7,7 @@ import type { Locale } from './Locale';
 export class AppStringsLoader {
   private strings: AppStrings | null = null;
   private requestedName: string | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly delegate: AppStringsDelegate) {}
 
@@ -14,8 +15,7 @@ export class AppStringsLoader {
   readonly current = (): AppStrings | null => this.strings;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** Loads `locale` unless it is the one last requested; a load overtaken by a newer request is dropped. */
@@ -35,6 +35,6 @@ export class AppStringsLoader {
 
   private settle(strings: AppStrings): void {
     this.strings = strings;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,6 +1,7 @@
 import { int, type JsonMap, makeRecord, type RecordOf, readFields, text, writeFields } from './jsonFields';
 
-const compatGameFields = {
+/** The record's fields, each with its reader, in wire order. */
+export const compatGameFields = {
   name: text,
   nameCn: text,
   nameEn: text,

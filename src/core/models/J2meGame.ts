@@ -1,6 +1,7 @@
 import { int, type JsonMap, makeRecord, type RecordOf, readFields, text, writeFields } from './jsonFields';
 
-const j2meGameFields = {
+/** The record's fields, each with its reader, in wire order. */
+export const j2meGameFields = {
   name: text,
   nameCn: text,
   nameEn: text,

@@ -1,6 +1,7 @@
 import { int, type JsonMap, makeRecord, type RecordOf, readFields, text, writeFields } from './jsonFields';
 
-const lemuroidGameFields = {
+/** The record's fields, each with its reader, in wire order. */
+export const lemuroidGameFields = {
   name: text,
   nameCn: text,
   nameEn: text,

@@ -1,6 +1,7 @@
 import { int, type JsonMap, makeRecord, type RecordOf, readFields, text, writeFields } from './jsonFields';
 
-const nesGameFields = {
+/** The record's fields, each with its reader, in wire order. */
+export const nesGameFields = {
   name: text,
   nameCn: text,
   nameEn: text,

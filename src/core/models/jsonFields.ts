@@ -121,3 +121,20 @@ export function assignGiven<T extends object>(record: T, fields: Partial<T>): T 
 export function makeRecord<S extends FieldTable>(table: S, fields: Partial<RecordOf<S>>): RecordOf<S> {
   return assignGiven(readFields(table, {}), fields);
 }
+
+/** The field names of a table, in its order, less those left out. */
+export function fieldNames<S extends FieldTable, L extends keyof S & string = never>(
+  table: S,
+  ...leaveOut: L[]
+): Exclude<keyof S & string, L>[] {
+  const left = new Set<string>(leaveOut);
+  return Object.keys(table).filter((key) => !left.has(key)) as Exclude<keyof S & string, L>[];
+}
+
+/** The field names of `table`, in its order, that `other` has too. */
+export function sharedFieldNames<S extends FieldTable, O extends FieldTable>(
+  table: S,
+  other: O,
+): Extract<keyof S & string, keyof O>[] {
+  return Object.keys(table).filter((key) => key in other) as Extract<keyof S & string, keyof O>[];
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DOCUMENTS, memoryFiles } from '../../../test-support/files';
-import { TextBuffer } from '../../core/api/TextBuffer';
+import { TextBuffer } from '../../base/TextBuffer';
 import { fixedDirectories } from '../../platform/files/AppDirectories';
 import type { MemoryDisk, MemoryFiles } from '../../platform/files/testing/MemoryFiles';
 import { CapturedLog } from '../../platform/log/testing/CapturedLog';

@@ -1,11 +1,11 @@
 import { AdEvent, isFinishedEvent, isNoShowEvent } from '../../ads/AdEvents';
+import { isWebAddress } from '../../base/webAddress';
 import type { ServerConfig } from '../../core/models/ServerConfig';
 import type { ShareOutcome } from '../../platform/share/ShareSheet';
 import type { GameEntity } from '../../storage/library/GameEntity';
 import type { GameArguments } from '../../storage/library/gameConversion';
 import type { FrameServices } from './FrameServices';
 import { FrameState } from './FrameState';
-import { isWebAddress } from './webAddress';
 
 /** What the frame knows of the page's game. */
 export interface FrameGame {

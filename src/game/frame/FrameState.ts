@@ -1,4 +1,5 @@
 import type { BannerView } from '../../ads/banners/BannerView';
+import { ListenerSet } from '../../base/ListenerSet';
 
 /** What a detail page shows of its game and its work; nothing of it is stored. */
 export interface FrameFlags {
@@ -32,14 +33,13 @@ const initialFlags: FrameFlags = {
  */
 export class FrameState {
   private flags = initialFlags;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private isClosed = false;
 
   readonly get = (): FrameFlags => this.flags;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   get closed(): boolean {
@@ -59,7 +59,7 @@ export class FrameState {
     const keys = Object.keys(next) as (keyof FrameFlags)[];
     if (keys.every((key) => next[key] === this.flags[key])) return true;
     this.flags = next;
-    if (redraw) for (const listener of this.listeners) listener();
+    if (redraw) this.listeners.notify();
     return true;
   }
 

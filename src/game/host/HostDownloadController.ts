@@ -1,3 +1,4 @@
+import { TextBuffer } from '../../base/TextBuffer';
 import { decodeDownloadEvent, type HostDownloadEvent } from '../../core/bridge/downloadEvents';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { JsonMap } from '../../core/models/jsonFields';
@@ -13,7 +14,6 @@ import { avgSpeed } from './avgSpeed';
 import { failureStatus, failureText } from './failureNotice';
 import type { HostGameServices } from './HostGameServices';
 import { gameFolder, installedFolder, unpackFolder } from './hostGamePaths';
-import { TextBuffer } from './TextBuffer';
 
 /** The key of the task list itself: a game of this file name would overwrite it. */
 const RESERVED_FILE_NAME = 'list';

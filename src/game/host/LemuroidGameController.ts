@@ -1,3 +1,4 @@
+import { TextBuffer } from '../../base/TextBuffer';
 import type { DownloadEventListener } from '../../core/bridge/downloadEvents';
 import { downloadInfoToJson } from '../../core/models/DownloadInfo';
 import { isJsonMap } from '../../core/models/jsonFields';
@@ -15,7 +16,6 @@ import type { DetailFrame, StopLoading } from '../frame/DetailFrame';
 import { HostDownloadController } from './HostDownloadController';
 import type { HostGameServices } from './HostGameServices';
 import { gameFolder, stemOf } from './hostGamePaths';
-import { TextBuffer } from './TextBuffer';
 
 /** The page-level hooks the flow needs: the app's life cycle, the two dialogs and closing the page. */
 export interface LemuroidPageHooks {

@@ -1,3 +1,4 @@
+import { TextBuffer } from '../../base/TextBuffer';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { J2meGame } from '../../core/models/J2meGame';
 import type { Clock } from '../../platform/clock/Clock';
@@ -147,12 +148,12 @@ export class J2meGameController {
     const overlay = frame.services.overlay;
     overlay.show();
     start();
-    const path = { text: '' };
+    const path = new TextBuffer();
     const fileName = this.game.fileName ?? '';
     this.installed =
       fileName !== '' &&
       (await gameFiles.isInstalled(GameDirectory.j2me, fileName, {
-        pathHolder: { write: (text) => (path.text += text) },
+        pathHolder: path,
       }));
     if (this.installed)
       return frame.launchWithAdRule({
@@ -226,7 +227,7 @@ export class J2meGameController {
       if (first) clock.after(progressReadDelayMs, () => frame.setProgress(first.progress / 100));
       return this.tellIfAnotherTabDrives();
     }
-    const reason: ReasonHolder = { text: '' };
+    const reason = new TextBuffer();
     if (!(await gate.canDownloadNow(reason))) {
       if (reason.text === NO_NETWORK)
         return view.showSnackBar(
@@ -337,9 +338,9 @@ export class J2meGameController {
 
   /** Starts the game once its file is there, as the first launch after its download. */
   async launchAfterDownload(): Promise<void> {
-    const path = { text: '' };
+    const path = new TextBuffer();
     const found = await this.options.gameFiles.isInstalled(GameDirectory.j2me, this.game.fileName ?? '', {
-      pathHolder: { write: (text) => (path.text += text) },
+      pathHolder: path,
     });
     if (!found) return;
     this.options.frame.logGameEvent('START_J2ME_GAME', { isFirst: 'true' });

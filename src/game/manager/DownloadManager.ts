@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 import type { HostBridge } from '../../core/bridge/HostBridge';
 import type { NativeDownloadInfo } from '../../core/models/NativeDownloadInfo';
 import { nativeDownloadInfoFromJson } from '../../core/models/NativeDownloadInfo';
@@ -28,7 +29,7 @@ export interface DownloadManagerServices {
  */
 export class DownloadManager {
   private shown: NativeDownloadInfo[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private closed = false;
 
   constructor(private readonly services: DownloadManagerServices) {}
@@ -37,8 +38,7 @@ export class DownloadManager {
   readonly entries = (): readonly NativeDownloadInfo[] => this.shown;
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** Shows the stored entries at once and looks their tasks up after this event. */
@@ -127,6 +127,6 @@ export class DownloadManager {
   private show(entries: NativeDownloadInfo[]): void {
     this.shown = entries;
     if (this.closed) return;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,5 +1,5 @@
 import { isFinishedEvent } from '../../ads/AdEvents';
-import { TextBuffer } from '../../core/api/TextBuffer';
+import { TextBuffer } from '../../base/TextBuffer';
 import type { DownloadInfo } from '../../core/models/DownloadInfo';
 import type { NesGame } from '../../core/models/NesGame';
 import type { GameFiles } from '../files/GameFiles';

@@ -1,6 +1,6 @@
+import { isWebAddress } from '../../base/webAddress';
 import { ApiClient } from '../../core/api/ApiClient';
 import { HostBridge } from '../../core/bridge/HostBridge';
-import { isWebAddress } from '../frame/webAddress';
 import type { NesServices } from './NesGameController';
 
 /**

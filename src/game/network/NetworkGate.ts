@@ -1,3 +1,4 @@
+import { TextBuffer } from '../../base/TextBuffer';
 import type { ConnectivityKind } from '../../platform/connectivity/Connectivity';
 import {
   type NetworkDialogContent,
@@ -56,7 +57,7 @@ export class NetworkGate {
    * consent when needed; `onNoNetwork` runs when it is refused for lack of a network.
    */
   async admit(onNoNetwork: () => void): Promise<boolean> {
-    const reason: ReasonHolder = { text: '' };
+    const reason = new TextBuffer();
     if (await this.canDownloadNow(reason)) return true;
     if (reason.text === NO_NETWORK) {
       onNoNetwork();

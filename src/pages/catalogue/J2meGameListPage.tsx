@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { J2meGame } from '../../core/models/J2meGame';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import { GameStartCard } from '../items/GameStartCard';
-import { j2meGamePage } from '../slots/j2meGamePage';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { GameGrid } from './lists/GameGrid';
@@ -13,7 +13,7 @@ import { openUrl } from './openUrl';
 const J2meRow = memo(function J2meRow({ game }: { game: J2meGame }) {
   const stack = usePageStack();
   const { opener } = usePagePorts();
-  const open = () => void stack.push(j2meGamePage(game));
+  const open = () => void stack.push(gameRoutePage({ kind: 'j2me', game }));
   const title = game.nameCn ?? '';
   return (
     <Tappable

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { NesGame } from '../../core/models/NesGame';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import { GameCard } from '../items/GameCard';
-import { nesGamePage } from '../slots/nesGamePage';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { GameGrid } from './lists/GameGrid';
@@ -17,7 +17,7 @@ const NesCell = memo(function NesCell({ game }: { game: NesGame }) {
   return (
     <Tappable
       label={title}
-      onTap={() => void stack.push(nesGamePage(game))}
+      onTap={() => void stack.push(gameRoutePage({ kind: 'nes', game }))}
       onLongPress={() => void openUrl(opener, game.name ?? '').catch(() => {})}
     >
       <GameCard

@@ -4,12 +4,12 @@ import type { GameEntity } from '../../storage/library/GameEntity';
 import { LibraryStore } from '../../storage/library/LibraryStore';
 import { TitledPage } from '../catalogue/TitledPage';
 import { swipeAction } from '../controls/swipe/SwipeAction';
+import { routeOfEntry } from '../game/route/entryRoute';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { RefreshList } from '../toolkit/refresh/RefreshList';
-import { routeOfEntry } from './GameRoute';
 import { GameRowList } from './GameRowList';
 import { LibraryList } from './LibraryList';
-import { gameRoutePage } from './openGameRoute';
 import { useIdleRefresh } from './useIdleRefresh';
 
 /** One library list, newest first; a tap opens the game, a swipe to the left offers "Delete". */

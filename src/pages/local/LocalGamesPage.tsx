@@ -5,9 +5,9 @@ import { useAppStrings } from '../../core/l10n/AppStrings';
 import type { LocalGameFile } from '../../core/models/LocalGameFile';
 import { LetterColor } from '../../core/util/LetterColor';
 import { GameFiles } from '../../game/files/GameFiles';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import { argbToCss } from '../items/argbColor';
 import { useIdleRefresh } from '../library/useIdleRefresh';
-import { lemuroidGamePage } from '../slots/lemuroidGamePage';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
 import { useSnackBars } from '../toolkit/feedback/SnackBars';
 import { usePageStack } from '../toolkit/navigation/PageStack';
@@ -49,7 +49,7 @@ export function LocalGamesPage() {
   const open = async (file: LocalGameFile) => {
     overlay.show();
     const game = await local.open(file).finally(() => overlay.hide());
-    if (game) void stack.push(lemuroidGamePage(game));
+    if (game) void stack.push(gameRoutePage({ kind: 'lemuroid', game }));
     else snackBars.show({ text: OPEN_FAILED_TEXT });
   };
 

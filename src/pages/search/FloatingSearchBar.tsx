@@ -5,9 +5,8 @@ import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, IconButton, InputBase, LinearProgress, Paper, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../core/l10n/AppStrings';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import type { SearchBarController } from '../home/search/SearchBarController';
-import { j2meGamePage } from '../slots/j2meGamePage';
-import { nesGamePage } from '../slots/nesGamePage';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
@@ -60,8 +59,8 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
         currentTab: () => tab.current,
         routes: {
           openResults: (name) => void stack.push(<SearchResultPage query={name} />),
-          openNesGame: (game) => void stack.push(nesGamePage(game)),
-          openJ2meGame: (game) => void stack.push(j2meGamePage(game)),
+          openNesGame: (game) => void stack.push(gameRoutePage({ kind: 'nes', game })),
+          openJ2meGame: (game) => void stack.push(gameRoutePage({ kind: 'j2me', game })),
         },
       });
       const rows = new SuggestionRows(ports.clock);

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CompatGame } from '../../core/models/CompatGame';
 import { TitledPage } from '../catalogue/TitledPage';
-import { routeOfCompatGame } from '../library/GameRoute';
+import { routeOfCompatGame } from '../game/route/GameRoute';
+import { gameRoutePage } from '../game/route/gameRoutePage';
 import { GameRowList } from '../library/GameRowList';
-import { gameRoutePage } from '../library/openGameRoute';
 import { useIdleRefresh } from '../library/useIdleRefresh';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
 import { usePageStack } from '../toolkit/navigation/PageStack';

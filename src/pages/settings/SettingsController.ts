@@ -7,6 +7,7 @@ import type { ShareOutcome, ShareSheet } from '../../platform/share/ShareSheet';
 import type { DialogResult } from '../toolkit/dialogs/Dialogs';
 import { openOutside } from '../toolkit/links/openOutside';
 import { Observable } from '../toolkit/refresh/Observable';
+import { buildBelowMinimum } from '../toolkit/update/buildBelowMinimum';
 import { mailLink } from './mailLink';
 
 /** The size of the app's stored game data, and its removal. */
@@ -137,14 +138,7 @@ export class SettingsController {
     const { fetchConfig, host, log, dialogs } = this.services;
     const config = await fetchConfig();
     if (config === null) return;
-    let build: number | null;
-    try {
-      build = await host.getAppBuildVersion();
-    } catch (error) {
-      log.write(String(error));
-      return;
-    }
-    if (build === null || build >= config.minVersion) return;
+    if (!(await buildBelowMinimum(host, log, config.minVersion))) return;
     await dialogs.showUpdate();
     if (config.appUrl) await openOutside(this.services.opener, config.appUrl, 'web');
   }

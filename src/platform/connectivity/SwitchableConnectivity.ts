@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 import type { Connectivity, ConnectivityKind } from './Connectivity';
 
 /**
@@ -6,7 +7,7 @@ import type { Connectivity, ConnectivityKind } from './Connectivity';
  */
 export class SwitchableConnectivity implements Connectivity {
   private forced: ConnectivityKind | null = null;
-  private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
+  private readonly listeners = new ListenerSet<[kind: ConnectivityKind]>();
 
   constructor(private readonly real: Connectivity) {
     real.onChange((kind) => {
@@ -29,12 +30,10 @@ export class SwitchableConnectivity implements Connectivity {
   }
 
   onChange(listener: (kind: ConnectivityKind) => void): () => void {
-    const own = (kind: ConnectivityKind) => listener(kind);
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
+    return this.listeners.add((kind) => listener(kind));
   }
 
   private tell(kind: ConnectivityKind): void {
-    for (const listener of [...this.listeners]) listener(kind);
+    this.listeners.notify(kind);
   }
 }

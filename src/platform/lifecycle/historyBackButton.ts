@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 import type { Lifecycle } from './Lifecycle';
 
 const GUARD = { backGuard: true } as const;
@@ -8,7 +9,7 @@ const GUARD = { backGuard: true } as const;
  * back key and the entry is put back. Everything else comes from `base`.
  */
 export function withHistoryBackButton(base: Lifecycle, win: Window = window): Lifecycle {
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   const armed = () => (win.history.state as typeof GUARD | null)?.backGuard === true;
   const arm = () => {
     if (!armed()) win.history.pushState(GUARD, '');
@@ -16,7 +17,7 @@ export function withHistoryBackButton(base: Lifecycle, win: Window = window): Li
   win.addEventListener('popstate', () => {
     if (armed()) return; // forward onto our own entry again
     arm();
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   });
   // Browsers may pass over an entry a page added before the user touched it; a touch puts it
   // back if it is missing, so the back button stays the app's.
@@ -25,9 +26,7 @@ export function withHistoryBackButton(base: Lifecycle, win: Window = window): Li
   return {
     on(event, listener) {
       if (event !== 'backButton') return base.on(event, listener);
-      const own = () => listener();
-      listeners.add(own);
-      return () => listeners.delete(own);
+      return listeners.add(() => listener());
     },
     exitApp: () => base.exitApp(),
   };

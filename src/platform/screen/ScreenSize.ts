@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 /** A screen size in logical pixels. */
 export interface Size {
   readonly width: number;
@@ -15,7 +16,7 @@ export interface ScreenSize {
 /** A screen of a fixed size that the test changes by hand. */
 export class FakeScreenSize implements ScreenSize {
   private size: Size;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(width = 412, height = 915) {
     this.size = { width, height };
@@ -24,12 +25,11 @@ export class FakeScreenSize implements ScreenSize {
   readonly current = (): Size => this.size;
 
   readonly onChange = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   resize(width: number, height: number): void {
     this.size = { width, height };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../base/ListenerSet';
 import type { ScreenSize, Size } from './ScreenSize';
 
 /** The widest the app is drawn: a desktop window shows it in a centred column of this width. */
@@ -13,19 +14,17 @@ export function createBrowserScreenSize(win: Window = window): ScreenSize {
     height: win.innerHeight,
   });
   let size = read();
-  const listeners = new Set<() => void>();
+  const listeners = new ListenerSet();
   win.addEventListener('resize', () => {
     const next = read();
     if (next.width === size.width && next.height === size.height) return;
     size = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   });
   return {
     current: () => size,
     onChange(listener) {
-      const own = () => listener();
-      listeners.add(own);
-      return () => listeners.delete(own);
+      return listeners.add(() => listener());
     },
   };
 }

@@ -40,33 +40,14 @@ function hashText(text: string): number {
   return hash;
 }
 
-/** A game kept in the library. Entries are equal when all 20 fields are. */
-export class GameEntity extends StrellObject implements GameEntityFields {
-  name: string | null = null;
-  nameCn: string | null = null;
-  nameEn: string | null = null;
-  size: number | null = null;
-  description: string | null = null;
-  lotNumber: string | null = null;
-  fileName: string | null = null;
-  type: string | null = null;
-  iconPath: string | null = null;
-  playCount: number | null = null;
-  keepCount: number | null = null;
-  lastPlayTs: string | null = null;
-  inesFormat: string | null = null;
-  series: string | null = null;
-  folder: string | null = null;
-  frontName: string | null = null;
-  /** "nes", "j2me" or "lemuroid". */
-  gameType: string | null = null;
-  subDir: string | null = null;
-  tutorial: string | null = null;
-  system: string | null = null;
+// The field properties come from GameEntityFields, so the stored order above is their only list.
+export interface GameEntity extends GameEntityFields {}
 
-  constructor(fields?: Partial<GameEntityFields>) {
+/** A game kept in the library; its `gameType` is "nes", "j2me" or "lemuroid". Entries are equal when all 20 fields are. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every field is set in the constructor
+export class GameEntity extends StrellObject {
+  constructor(fields: Partial<GameEntityFields> = {}) {
     super();
-    if (fields === undefined) return;
     const target = this as unknown as Record<GameEntityField, unknown>;
     for (const field of GAME_ENTITY_FIELDS) target[field] = fields[field] ?? null;
   }

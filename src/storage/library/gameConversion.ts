@@ -1,63 +1,24 @@
+import { pickFields } from '../../base/pickFields';
+import { j2meGameFields } from '../../core/models/J2meGame';
+import { fieldNames } from '../../core/models/jsonFields';
+import { lemuroidGameFields } from '../../core/models/LemuroidGame';
+import { nesGameFields } from '../../core/models/NesGame';
 import { GameEntity, type GameEntityField, type GameEntityFields } from './GameEntity';
 
 /** A catalogue record as the library reads it: the fields it copies, each optional. */
 type RecordWith<F extends GameEntityField> = { [K in F]?: GameEntityFields[K] | undefined };
 
-const NES_FIELDS = [
-  'name',
-  'nameCn',
-  'nameEn',
-  'size',
-  'inesFormat',
-  'series',
-  'lotNumber',
-  'folder',
-  'fileName',
-  'type',
-  'frontName',
-  'iconPath',
-  'playCount',
-  'keepCount',
-  'lastPlayTs',
-] as const satisfies readonly GameEntityField[];
-
-const J2ME_FIELDS = [
-  'name',
-  'nameCn',
-  'nameEn',
-  'size',
-  'description',
-  'lotNumber',
-  'fileName',
-  'type',
-  'iconPath',
-  'playCount',
-  'keepCount',
-  'lastPlayTs',
-] as const satisfies readonly GameEntityField[];
-
-const LEMUROID_FIELDS = [
-  'name',
-  'nameCn',
-  'nameEn',
-  'size',
-  'description',
-  'fileName',
-  'type',
-  'iconPath',
-  'playCount',
-  'keepCount',
-  'lastPlayTs',
-] as const satisfies readonly GameEntityField[];
-
-/** The history keeps four more fields of these games. */
-const LEMUROID_HISTORY_FIELDS = [
-  ...LEMUROID_FIELDS,
+const NES_FIELDS = fieldNames(nesGameFields, 'tutorial') satisfies readonly GameEntityField[];
+const J2ME_FIELDS = fieldNames(j2meGameFields, 'tutorial') satisfies readonly GameEntityField[];
+const LEMUROID_FIELDS = fieldNames(
+  lemuroidGameFields,
   'system',
   'subDir',
   'tutorial',
   'lotNumber',
-] as const satisfies readonly GameEntityField[];
+) satisfies readonly GameEntityField[];
+/** The history keeps four more fields of these games: all of them. */
+const LEMUROID_HISTORY_FIELDS = fieldNames(lemuroidGameFields) satisfies readonly GameEntityField[];
 
 /** The fields an entry keeps of each kind of game, which are also what a game made back from an entry takes. */
 export const entryFieldsOf = {
@@ -81,10 +42,7 @@ export interface GameArguments {
 }
 
 function convert(record: object, fields: readonly GameEntityField[], gameType: string): GameEntity {
-  const source = record as Record<string, unknown>;
-  const copied: Partial<Record<GameEntityField, unknown>> = { gameType };
-  for (const field of fields) copied[field] = source[field] ?? null;
-  return new GameEntity(copied as Partial<GameEntityFields>);
+  return new GameEntity({ ...pickFields(record as Partial<GameEntityFields>, fields), gameType });
 }
 
 /** Each given game as a new entry, in the order NES, handset, front end; made as they are taken. */

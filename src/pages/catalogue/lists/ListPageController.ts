@@ -1,5 +1,5 @@
+import { TextBuffer } from '../../../base/TextBuffer';
 import type { HeaderSinks } from '../../../core/api/ApiClient';
-import { TextBuffer } from '../../../core/api/TextBuffer';
 import type { JsonMap } from '../../../core/models/jsonFields';
 import type { DevLog } from '../../../platform/log/DevLog';
 import { Observable } from '../../toolkit/refresh/Observable';

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import type { HomeItem } from '../../../core/models/HomeItem';
+import { routeOfHomeItem } from '../../game/route/GameRoute';
+import { gameRoutePage } from '../../game/route/gameRoutePage';
 import type { GameCardProps } from '../../items/GameCard';
-import { j2meGamePage } from '../../slots/j2meGamePage';
-import { lemuroidGamePage } from '../../slots/lemuroidGamePage';
-import { nesGamePage } from '../../slots/nesGamePage';
 
 export interface HomeCard {
   card: GameCardProps;
@@ -30,23 +29,8 @@ const cardOf = (game: Shown | null, subtitle: string | null): GameCardProps => (
 
 /** What a home item shows, from the nested game its type names, and where a tap takes it. */
 export function homeCard(item: HomeItem): HomeCard {
-  switch (item.type) {
-    case 'lemuroid': {
-      const game = item.lemuroidGame;
-      return {
-        card: cardOf(game, game?.description ?? null),
-        page: game ? () => lemuroidGamePage(game) : null,
-      };
-    }
-    case 'nes': {
-      const game = item.nesGame;
-      return { card: cardOf(game, game?.series ?? null), page: game ? () => nesGamePage(game) : null };
-    }
-    case 'j2me': {
-      const game = item.j2meGame;
-      return { card: cardOf(game, game?.description ?? null), page: game ? () => j2meGamePage(game) : null };
-    }
-    default:
-      return { card: cardOf(null, null), page: null };
-  }
+  const route = routeOfHomeItem(item);
+  if (!route) return { card: cardOf(null, null), page: null };
+  const subtitle = route.kind === 'nes' ? route.game.series : route.game.description;
+  return { card: cardOf(route.game, subtitle), page: () => gameRoutePage(route) };
 }

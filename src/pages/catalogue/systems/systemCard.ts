@@ -1,7 +1,7 @@
+import { isWebAddress } from '../../../base/webAddress';
 import type { SystemItem } from '../../../core/models/SystemItem';
 import { appAssetUrl } from '../../toolkit/images/appAssets';
 import { assetPictures } from '../../toolkit/pictures/assetPictures';
-import { isWebAddress } from '../../toolkit/webview/webAddress';
 
 /** The picture of a system without an icon of its own. */
 export const defaultSystemIcon = assetPictures.arcadeSystem;

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
 import type { Timer } from '../../../platform/clock/Clock';
 
@@ -26,8 +27,8 @@ export class AnimationController {
   private direction: 'forward' | 'reverse' = 'forward';
   private run: Run | null = null;
   private frame: Timer | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new ListenerSet();
+  private readonly statusListeners = new ListenerSet<[status: AnimationStatus]>();
 
   constructor(
     private readonly frames: FrameSource,
@@ -59,13 +60,11 @@ export class AnimationController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   /** Runs towards 1; completes when there, or when cut short. */
@@ -166,11 +165,11 @@ export class AnimationController {
   private setStatus(status: AnimationStatus): void {
     if (status === this.currentStatus) return;
     this.currentStatus = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.notify(status);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

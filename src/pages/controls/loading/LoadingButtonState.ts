@@ -1,10 +1,10 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
 import { AnimationController } from '../animation/AnimationController';
 import type { Curve } from '../animation/CubicBezier';
 import { CurvedAnimation } from '../animation/CurvedAnimation';
 import { lerp } from '../animation/TweenDriver';
 import { easeInOutCirc } from '../curves';
-import { Listeners } from '../Listeners';
 import { ButtonState } from './ButtonState';
 
 /** Milliseconds of the shrink and of the grow when the owner gives none. */
@@ -37,7 +37,7 @@ export class LoadingButtonState {
   private current: ButtonState = ButtonState.Idle;
   private readonly controller: AnimationController;
   private readonly shrink: CurvedAnimation;
-  private readonly views = new Listeners();
+  private readonly views = new ListenerSet();
   private buildOptions: LoadingButtonBuildOptions;
   readonly resolvedMinWidth: number;
 

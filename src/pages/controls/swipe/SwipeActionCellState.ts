@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { FrameSource } from '../../../platform/animation/FrameSource';
 import type { Clock } from '../../../platform/clock/Clock';
 import type { PointerSample } from '../../../platform/gesture/PointerSample';
@@ -6,7 +7,6 @@ import type { DevLog } from '../../../platform/log/DevLog';
 import { AnimationController } from '../animation/AnimationController';
 import { TweenDriver } from '../animation/TweenDriver';
 import { easeInToLinear, easeOutQuart } from '../curves';
-import { Listeners } from '../Listeners';
 import { CellDragRecognizer, FlagHolder } from './CellDragRecognizer';
 import { ACTION_WIDTH, type SwipeAction, type SwipeCompletionHandler } from './SwipeAction';
 import { SwipeActionButtonState } from './SwipeActionButtonState';
@@ -85,7 +85,7 @@ export class SwipeActionCellState implements SwipeCellControl {
   private deleteRun = 0;
   private buttons: SwipeButtonState[] | null = null;
   private scope: SwipeActionScope | null = null;
-  private readonly views = new Listeners();
+  private readonly views = new ListenerSet();
   private readonly unsubscribe: (() => void)[];
   private mounted = true;
   private deleteRunning = false;

@@ -1,4 +1,5 @@
 import { openOutside } from '../../toolkit/links/openOutside';
+import { buildBelowMinimum } from '../../toolkit/update/buildBelowMinimum';
 import { detach } from './detach';
 import type { HomeBackgroundServices } from './homeServices';
 
@@ -23,14 +24,7 @@ export class UpdateCheck {
     if (this.dialogShowing) return;
     const config = settings.getServerConfig();
     if (!config) return;
-    let build: number | null;
-    try {
-      build = await host.getAppBuildVersion();
-    } catch (error) {
-      log.write(String(error));
-      return;
-    }
-    if (build === null || build >= config.minVersion || this.dialogShowing) return;
+    if (!(await buildBelowMinimum(host, log, config.minVersion)) || this.dialogShowing) return;
     this.dialogShowing = true;
     let result: boolean | undefined;
     try {

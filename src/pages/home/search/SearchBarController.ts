@@ -1,18 +1,18 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 /**
  * Opens and closes the main page's floating search bar. The page's back rule asks it first:
  * while the bar is open, a back press closes the bar and goes no further.
  */
 export class SearchBarController {
   private open = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   get isOpen(): boolean {
     return this.open;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly snapshot = (): boolean => this.open;
@@ -39,6 +39,6 @@ export class SearchBarController {
   private set(open: boolean): void {
     if (this.open === open) return;
     this.open = open;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
+import { ListenerSet } from '../../../base/ListenerSet';
 import { BackLayerContext } from '../back/BackContext';
 
 /**
@@ -7,11 +8,10 @@ import { BackLayerContext } from '../back/BackContext';
  */
 export class BottomBars {
   private readonly heights = new Map<number, number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** The height of the bar on the page at `depth` (0 for the main page), 0 for none. */
@@ -29,7 +29,7 @@ export class BottomBars {
   }
 
   private tell(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { Clock, Timer } from '../../../platform/clock/Clock';
 import type { SnackBarRequest, SnackBars } from './SnackBars';
 
@@ -21,13 +22,12 @@ export class SnackBarQueue implements SnackBars {
   private readonly timers: Record<Position, Timer | null> = { top: null, bottom: null };
   private readonly showing: Record<Position, SnackBarRequest | null> = { top: null, bottom: null };
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly clock: Clock) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** What each position shows now. */
@@ -58,7 +58,7 @@ export class SnackBarQueue implements SnackBars {
       ? this.clock.after(next.durationMs ?? defaultSnackBarMs, () => this.showNext(position))
       : null;
     this.shown = { ...this.shown, [position]: next ? { key: this.nextKey++, text: next.text } : null };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     ended?.onClosed?.();
   }
 }

@@ -1,5 +1,5 @@
+import { isWebAddress } from '../../../base/webAddress';
 import type { UrlOpener } from '../../../platform/opener/UrlOpener';
-import { isWebAddress } from '../webview/webAddress';
 
 /** What a link from outside the app (the server's configuration, a notice) may be: a web page, or a mail to write. */
 export type LinkKind = 'web' | 'mail';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { PageStack } from './PageStack';
 
 /** One page over the main page, with the completion of the push that showed it. */
@@ -15,7 +16,7 @@ export interface PageEntry {
 export class PageStackModel implements PageStack {
   private pages: readonly PageEntry[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   get entries(): readonly PageEntry[] {
     return this.pages;
@@ -26,8 +27,7 @@ export class PageStackModel implements PageStack {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly snapshot = (): readonly PageEntry[] => this.pages;
@@ -76,6 +76,6 @@ export class PageStackModel implements PageStack {
 
   private change(pages: readonly PageEntry[]): void {
     this.pages = pages;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

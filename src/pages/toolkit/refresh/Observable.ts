@@ -1,22 +1,22 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 /**
  * A value that views read and subscribe to (the shape `useSyncExternalStore` takes). Each
  * change replaces the value, so a view compares by identity.
  */
 export class Observable<S> {
-  private listeners = new Set<() => void>();
+  private listeners = new ListenerSet();
 
   constructor(private value: S) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly get = (): S => this.value;
 
   set(value: S): void {
     this.value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   update(change: Partial<S>): void {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { isWebAddress } from '../../../base/webAddress';
 import { WebView } from './WebView';
-import { isWebAddress } from './webAddress';
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../../../base/webAddress';
 
 /** A text for the named channel, delivered by the web view itself. */
 export interface ChannelText {

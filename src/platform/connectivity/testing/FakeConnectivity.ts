@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import { PlatformError } from '../../channel/MethodChannel';
 import type { Connectivity, ConnectivityKind } from '../Connectivity';
 
@@ -5,7 +6,7 @@ import type { Connectivity, ConnectivityKind } from '../Connectivity';
 export class FakeConnectivity implements Connectivity {
   private kind: ConnectivityKind;
   private checkError: PlatformError | null = null;
-  private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
+  private readonly listeners = new ListenerSet<[kind: ConnectivityKind]>();
 
   constructor(initial: ConnectivityKind = 'wifi') {
     this.kind = initial;
@@ -19,7 +20,7 @@ export class FakeConnectivity implements Connectivity {
   /** Changes the connection and tells every listener. */
   emit(kind: ConnectivityKind): void {
     this.kind = kind;
-    for (const listener of [...this.listeners]) listener(kind);
+    this.listeners.notify(kind);
   }
 
   /** Makes `check` fail with the platform's error until `failChecks(null)`. */
@@ -37,8 +38,6 @@ export class FakeConnectivity implements Connectivity {
   }
 
   onChange(listener: (kind: ConnectivityKind) => void): () => void {
-    const own = (kind: ConnectivityKind) => listener(kind);
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
+    return this.listeners.add((kind) => listener(kind));
   }
 }

@@ -1,19 +1,19 @@
+import { ListenerSet } from '../../../base/ListenerSet';
 import type { Lifecycle, LifecycleEvent } from '../Lifecycle';
 
 /** A life-cycle driven by the test; it records exits instead of ending anything. */
 export class FakeLifecycle implements Lifecycle {
   exitCount = 0;
-  private readonly listeners = new Map<LifecycleEvent, Set<() => void>>();
+  private readonly listeners = new Map<LifecycleEvent, ListenerSet>();
 
   on(event: LifecycleEvent, listener: () => void): () => void {
-    const own = () => listener();
-    const set = this.listeners.get(event) ?? new Set();
-    this.listeners.set(event, set.add(own));
-    return () => set.delete(own);
+    const set = this.listeners.get(event) ?? new ListenerSet();
+    this.listeners.set(event, set);
+    return set.add(() => listener());
   }
 
   emit(event: LifecycleEvent): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+    this.listeners.get(event)?.notify();
   }
 
   listenerCount(event: LifecycleEvent): number {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { newCompatGame } from '../../core/models/CompatGame';
-import { GAME_ENTITY_FIELDS, GameEntity } from '../../storage/library/GameEntity';
-import { routeOfCompatGame, routeOfEntry } from './GameRoute';
+import { compatGameFields, newCompatGame } from '../../../core/models/CompatGame';
+import { GAME_ENTITY_FIELDS, GameEntity } from '../../../storage/library/GameEntity';
+import { routeOfEntry } from './entryRoute';
+import { routeOfCompatGame } from './GameRoute';
 
 /** The fields of a record that hold a value. */
 const setFields = (record: object) =>
@@ -12,11 +13,7 @@ const setFields = (record: object) =>
 
 const compat = (gameClass: string) =>
   newCompatGame({
-    ...Object.fromEntries(
-      ['name', 'nameCn', 'nameEn', 'namePy', 'format', 'type', 'description', 'series', 'lotNumber', 'folder']
-        .concat(['fileName', 'status', 'tag', 'frontName', 'extra', 'iconPath', 'coverPath', 'subDir'])
-        .map((field) => [field, `${field}!`]),
-    ),
+    ...Object.fromEntries(Object.keys(compatGameFields).map((field) => [field, `${field}!`])),
     size: 7,
     heat: 9,
     gameClass,

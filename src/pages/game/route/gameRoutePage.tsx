@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { j2meGamePage } from '../slots/j2meGamePage';
-import { lemuroidGamePage } from '../slots/lemuroidGamePage';
-import { nesGamePage } from '../slots/nesGamePage';
+import { j2meGamePage } from '../../slots/j2meGamePage';
+import { lemuroidGamePage } from '../../slots/lemuroidGamePage';
+import { nesGamePage } from '../../slots/nesGamePage';
 import type { GameRoute } from './GameRoute';
 
 /** The detail page of a route, made through its slot. */
