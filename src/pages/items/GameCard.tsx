@@ -1,17 +1,11 @@
 import { memo } from 'react';
 import { PlainGlyph } from '../toolkit/icons/PlainGlyph';
 import { NetworkImage } from '../toolkit/images/NetworkImage';
+import type { GameCardProps } from './gameCardProps';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
 
-export interface GameCardProps {
-  title: string;
-  subtitle: string;
-  imageUrl: string;
-  playCount: number;
-  keepCount: number;
-  lastPlayTs: string;
-}
+export type { GameCardProps } from './gameCardProps';
 
 /** A grid card: the cover with its counters (4 shares), the title (1), the subtitle (1). */
 export const GameCard = memo(function GameCard(props: GameCardProps) {

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { drawSnapshot, drawSnapshotScript } from './drawSnapshot';
-import { localSnapshotStore, SNAPSHOT_KEY } from './SnapshotStore';
+import { localSnapshotStore } from './localSnapshotStore';
+import { SNAPSHOT_KEY } from './SnapshotStore';
 
 const page = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
 const frameMarkup = page.slice(page.indexOf('<div id="first-frame"'), page.indexOf('<div id="root">'));

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { renderPage } from '../../../../test-support/pageHarness';
 import { layOutAsPhone } from '../../../../test-support/phoneLayout';
 import { ApiClient } from '../../../core/api/ApiClient';
-import { memorySnapshotStore } from '../../../platform/firstFrame/SnapshotStore';
+import { memorySnapshotStore } from '../../../platform/firstFrame/testing/memorySnapshotStore';
 import { MemoryPreferences } from '../../../platform/preferences/testing/MemoryPreferences';
 import { HomeGamePage } from '../HomeGamePage';
 import type { PageCache } from '../lists/PageCache';

@@ -3,7 +3,7 @@ import { nesGameFromJson } from '../../../core/models/NesGame';
 import { tabInfoFromJson } from '../../../core/models/TabInfo';
 import type { SnapshotStore } from '../../../platform/firstFrame/SnapshotStore';
 import type { DevLog } from '../../../platform/log/DevLog';
-import { homeCard } from '../lists/homeCards';
+import { homeCardProps } from '../lists/homeCardProps';
 import { homeListSource, nesListSource } from '../lists/listSources';
 import { type PageCache, readCachedList } from '../lists/PageCache';
 import { acceptedTabs } from '../tabs/shownTabs';
@@ -34,7 +34,7 @@ export function snapshotOfCache(cache: PageCache): FirstPageSnapshot | null {
   let cards: FirstPageSnapshot['cards'] | null = null;
   if (first.kind === 'lemuroid') {
     const items = readCachedList(cache, homeListSource(first.type).cacheKey, homeItemFromJson, silent);
-    cards = items?.map((item) => homeCard(item).card) ?? null;
+    cards = items?.map((item) => homeCardProps(item).card) ?? null;
   } else if (first.kind === 'nes') {
     const games = readCachedList(cache, nesListSource(first.type).cacheKey, nesGameFromJson, silent);
     cards = games?.map((game) => ({ title: game.nameCn ?? '', subtitle: game.series ?? '' })) ?? null;
