@@ -5,8 +5,6 @@ import type { GameCardProps } from './gameCardProps';
 import { Hero } from './Hero';
 import { ItemCard } from './ItemCard';
 
-export type { GameCardProps } from './gameCardProps';
-
 /** A grid card: the cover with its counters (4 shares), the title (1), the subtitle (1). */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
   const { title, subtitle, imageUrl, playCount, keepCount, lastPlayTs } = props;
