@@ -1,7 +1,7 @@
+import { createCipheriv } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chromium } from '@playwright/test';
@@ -11,6 +11,7 @@ import { readBuildSettings } from '../scripts/build-settings';
 import { findChromium } from '../scripts/chromium';
 import { startStandInService } from '../sim/service';
 import { ApiClient } from '../src/core/api/ApiClient';
+import { webCryptoAesCbc } from '../src/platform/cipher/webCryptoAesCbc';
 import { fetchHttpClient } from '../src/platform/http/fetchHttpClient';
 import { requestAddress } from '../src/platform/http/headerList';
 import { nodeHttpClient } from '../src/platform/http/nodeHttpClient';
@@ -28,7 +29,12 @@ const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).
 
 function encryptedBody(size: number): { body: string; a1: string; c1: string } {
   const plain = utf8ToBytes(JSON.stringify('x'.repeat(size - 2)));
-  return { body: base64.encode(cbc(derive('c1'), derive('a1')).encrypt(plain)), a1: 'a1', c1: 'c1' };
+  const cipher = createCipheriv('aes-128-cbc', derive('c1'), derive('a1'));
+  return {
+    body: Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64'),
+    a1: 'a1',
+    c1: 'c1',
+  };
 }
 
 const roundTrips: CallOptions = { timeMs: 1500 };
@@ -143,7 +149,7 @@ export default async function apiBench(): Promise<void> {
     const [keyBytes, ivBytes] = [derive(key), derive(iv)];
     const { ours, floor } = await measureCallsTogether({
       ours: () => ApiClient.decryptBody(body, iv, key),
-      floor: () => cbc(keyBytes, ivBytes).decrypt(base64.decode(body)),
+      floor: () => webCryptoAesCbc.decrypt(keyBytes, ivBytes, base64.decode(body) as Uint8Array<ArrayBuffer>),
     });
     rows.push({
       body: `${size / 1024} KB`,
@@ -156,7 +162,7 @@ export default async function apiBench(): Promise<void> {
     tableTitle(
       'decryption of an encrypted body',
       'decryptBody ÷ floor, 1 is no cost beyond the ciphers',
-      'Base64 decoding and AES-CBC by the libraries alone, key and vector already derived',
+      "Base64 decoding and the platform's AES-CBC alone, key and vector already derived",
     ),
     rows,
   );

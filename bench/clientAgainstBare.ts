@@ -2,6 +2,7 @@ import { createSimulatedHost } from '../sim/host';
 import { ApiClient } from '../src/core/api/ApiClient';
 import { HostBridge } from '../src/core/bridge/HostBridge';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
+import { webCryptoAesCbc } from '../src/platform/cipher/webCryptoAesCbc';
 import { systemClock } from '../src/platform/clock/systemClock';
 import type { HttpClient, HttpGet, HttpResponse } from '../src/platform/http/Http';
 import { CapturedLog } from '../src/platform/log/testing/CapturedLog';
@@ -23,7 +24,8 @@ export async function wireClient(
   HostBridge.wire(channel, log);
   SettingsStore.wire(new MemoryPreferences(), log);
   await SettingsStore.instance.opened;
-  ApiClient.wire({ http, clock: systemClock, random: secureRandom, log, signKey, baseUrls });
+  const cipher = webCryptoAesCbc;
+  ApiClient.wire({ http, clock: systemClock, random: secureRandom, log, cipher, signKey, baseUrls });
 }
 
 /** One list page through the client, checked to be the page of 20 games the stand-in serves. */

@@ -4,6 +4,8 @@ import { unavailableAdNetworks } from '../platform/ads/unavailableAdNetworks';
 import { CapacitorChannel } from '../platform/channel/CapacitorChannel';
 import { hostChannelName } from '../platform/channel/hostChannelName';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
+import type { AesCbc } from '../platform/cipher/AesCbc';
+import { webCryptoAesCbc } from '../platform/cipher/webCryptoAesCbc';
 import { systemClock } from '../platform/clock/systemClock';
 import { capacitorConnectivity } from '../platform/connectivity/capacitorConnectivity';
 import { SwitchableConnectivity } from '../platform/connectivity/SwitchableConnectivity';
@@ -39,6 +41,7 @@ export interface PlatformPorts extends Omit<PagePorts, 'supportAddress'> {
   channel: MethodChannel;
   preferences: Preferences;
   http: HttpClient;
+  cipher: AesCbc;
   screen: ScreenSize;
   locales: DeviceLocales;
   orientation: Orientation;
@@ -64,6 +67,7 @@ export async function createPlatformPorts(): Promise<PlatformPorts> {
     // Read beside the library's opening, so that the settings store opens at once in start-up.
     preferences: preloadPreferences(new CapacitorPreferences()),
     http: fetchHttpClient,
+    cipher: webCryptoAesCbc,
     connectivity: capacitorConnectivity,
     files: new OpfsFiles(),
     share: platformShareSheet(),

@@ -8,6 +8,8 @@ import type { AppLovinSdk } from '../platform/ads/AppLovinSdk';
 import type { FacebookAudienceSdk } from '../platform/ads/FacebookAudienceSdk';
 import type { UnityAdsSdk } from '../platform/ads/UnityAdsSdk';
 import type { MethodChannel } from '../platform/channel/MethodChannel';
+import type { AesCbc } from '../platform/cipher/AesCbc';
+import { webCryptoAesCbc } from '../platform/cipher/webCryptoAesCbc';
 import type { Clock } from '../platform/clock/Clock';
 import type { AppDirectories } from '../platform/files/AppDirectories';
 import type { Files } from '../platform/files/Files';
@@ -33,6 +35,8 @@ export interface ServicePorts {
   channel: MethodChannel;
   preferences: Preferences;
   http: HttpClient;
+  /** The decryption of the service's answers; WebCrypto's, which the browsers and Node both have, by default. */
+  cipher?: AesCbc;
   /** The game service's signing key and built-in base addresses. */
   service: { signKey: string; baseUrls: readonly string[]; timeoutMs?: number };
   /** The box store's files and the app's directories. */
@@ -61,6 +65,7 @@ export function wireServices(ports: ServicePorts): void {
     clock,
     random,
     log,
+    cipher: ports.cipher ?? webCryptoAesCbc,
     signKey: ports.service.signKey,
     baseUrls: ports.service.baseUrls,
     ...(ports.service.timeoutMs === undefined ? {} : { timeoutMs: ports.service.timeoutMs }),

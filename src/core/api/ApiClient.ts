@@ -1,4 +1,5 @@
 import type { TextBuffer } from '../../base/TextBuffer';
+import type { AesCbc } from '../../platform/cipher/AesCbc';
 import type { Clock } from '../../platform/clock/Clock';
 import { answerRefusal, declaredLength, lengthRefusal } from '../../platform/http/fileAnswer';
 import type { HttpClient, HttpResponse } from '../../platform/http/Http';
@@ -30,6 +31,8 @@ export interface ApiClientConfig {
   /** The secure source of `randomString`. */
   random: Random;
   log: DevLog;
+  /** The platform's AES-CBC, for the encrypted answers; without it, such an answer fails its attempt. */
+  cipher?: AesCbc;
   /** The signing key shared with the game service: a deployment setting, never written in code. */
   signKey: string;
   /** The three built-in base addresses, tried after the stored ones. */
@@ -148,8 +151,10 @@ export class ApiClient {
     return requestCryptoAtHand().signParams(params, signKey, Math.floor(clock.nowMicros() / 1000));
   }
 
-  static decryptBody(body: string, a1: string, c1: string): string {
-    return requestCryptoAtHand().decryptBody(body, a1, c1);
+  static async decryptBody(body: string, a1: string, c1: string): Promise<string> {
+    const { cipher } = wired();
+    if (!cipher) throw new Error('ApiClient was wired without a cipher');
+    return requestCryptoAtHand().decryptBody(body, a1, c1, cipher);
   }
 
   /** Adds the 23 device headers, asking the host one fact at a time; a failing call ends the list, logged. */
@@ -323,7 +328,8 @@ export class ApiClient {
           endpoint.signed ? this.sign(endpoint) : null,
         );
         if (response.status < 200 || response.status > 299) continue;
-        return this.readResponse(response, endpoint);
+        // Awaited here, so that a failed reading moves on like a failed request.
+        return await this.readResponse(response, endpoint);
       } catch {
         // a failed attempt moves on to the next base address
       }
@@ -356,7 +362,7 @@ export class ApiClient {
   }
 
   /** Works a 2xx response into the result; anything wrong throws, failing this base address. */
-  private readResponse<T>(response: HttpResponse, endpoint: Endpoint<T>): T | null {
+  private async readResponse<T>(response: HttpResponse, endpoint: Endpoint<T>): Promise<T | null> {
     const { headMsgSink, headIconPathSink } = endpoint.sinks ?? {};
     const headMsg = response.headers.values('headMsg')[0];
     if (headMsgSink && headMsg !== undefined) headMsgSink.write(decodePercentStrict(headMsg));
@@ -374,7 +380,7 @@ export class ApiClient {
     const a1 = singleHeader(response, 'a1');
     if (c1 !== null && a1 !== null) {
       if (typeof body !== 'string') throw new TypeError('an encrypted body is not a text');
-      body = JSON.parse(ApiClient.decryptBody(body, a1, c1));
+      body = JSON.parse(await ApiClient.decryptBody(body, a1, c1));
     }
 
     if (body === null && endpoint.nullBodyIsAnswer) return null;

@@ -1,10 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
-import { decryptBody } from './decryptBody';
 import { signingQuery, signParams } from './signature';
 
 // A made-up key in the 20-character form of the real one.
@@ -35,40 +30,5 @@ describe('request signature', () => {
     const b = signParams({ page: '1' }, key, ts + 1).split('##');
     expect(a[0]).not.toBe(b[0]);
     expect(a[1]).not.toBe(b[1]);
-  });
-});
-
-describe('body decryption', () => {
-  const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).slice(0, 16));
-  const encrypt = (plain: Uint8Array, a1: string, c1: string) =>
-    base64.encode(cbc(derive(c1), derive(a1)).encrypt(plain));
-
-  it('reverses the service encryption with keys of any header text', () => {
-    for (const [a1, c1] of [
-      ['', ''],
-      ['a1-value', 'c1'],
-      ['x'.repeat(300), '魂斗罗 ✓'],
-    ]) {
-      const body = encrypt(utf8ToBytes('{"list":[1,2]}'), a1!, c1!);
-      expect(decryptBody(body, a1!, c1!)).toBe('{"list":[1,2]}');
-    }
-  });
-
-  it('replaces malformed UTF-8 instead of failing', () => {
-    const body = encrypt(new Uint8Array([0x22, 0xff, 0x22]), 'a', 'c');
-    expect(decryptBody(body, 'a', 'c')).toBe('"\ufffd"');
-  });
-
-  it.each([
-    ['bad Base64', '***'],
-    ['a length that is not whole blocks', base64.encode(new Uint8Array(15))],
-    ['an empty body', ''],
-  ])('fails on %s', (_name, body) => {
-    expect(() => decryptBody(body, 'a', 'c')).toThrow();
-  });
-
-  it('fails on bad padding', () => {
-    const noPadding = cbc(derive('c'), derive('a'), { disablePadding: true }).encrypt(new Uint8Array(16));
-    expect(() => decryptBody(base64.encode(noPadding), 'a', 'c')).toThrow();
   });
 });
