@@ -7,12 +7,12 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { gameRoutePage } from '../game/route/gameRoutePage';
 import type { SearchBarController } from '../home/search/SearchBarController';
+import { searchResultPage } from '../slots/searchResultPage';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { HomeSearch, type HomeSearchState } from './HomeSearch';
 import { QueryReporter } from './QueryReporter';
-import { SearchResultPage } from './SearchResultPage';
 import { SuggestionPanel } from './SuggestionPanel';
 import { type SuggestionRow, SuggestionRows } from './SuggestionRows';
 import { searchBarCurve, searchBarTimings, searchBarTop } from './searchBarLayout';
@@ -58,7 +58,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
         closeBar: () => controller.closeBar(),
         currentTab: () => tab.current,
         routes: {
-          openResults: (name) => void stack.push(<SearchResultPage query={name} />),
+          openResults: (name) => void stack.push(searchResultPage(name)),
           openNesGame: (game) => void stack.push(gameRoutePage({ kind: 'nes', game })),
           openJ2meGame: (game) => void stack.push(gameRoutePage({ kind: 'j2me', game })),
         },
