@@ -3,7 +3,7 @@ import Close from '@mui/icons-material/Close';
 import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, IconButton, InputBase, LinearProgress, Paper, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { gameRoutePage } from '../game/route/gameRoutePage';
 import type { SearchBarController } from '../home/search/SearchBarController';
@@ -13,11 +13,13 @@ import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { HomeSearch, type HomeSearchState } from './HomeSearch';
 import { QueryReporter } from './QueryReporter';
-import { SuggestionPanel } from './SuggestionPanel';
 import { type SuggestionRow, SuggestionRows } from './SuggestionRows';
 import { searchBarCurve, searchBarTimings, searchBarTop } from './searchBarLayout';
 import { newApiClient, storedConfigAllowsSearch } from './searchServices';
 import { useOwned } from './useOwned';
+
+// The suggestions' code comes with the bar's first opening, not with the main page's first load.
+const SuggestionPanel = lazy(async () => ({ default: (await import('./SuggestionPanel')).SuggestionPanel }));
 
 export interface FloatingSearchBarProps {
   controller: SearchBarController;
@@ -97,6 +99,9 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
     setQuery(text);
     owned?.reporter.textChanged(text, reportDelayMs);
   };
+  // Made at the bar's first opening; then it stays, so that it fades out with the bar.
+  const [panelMade, setPanelMade] = useState(false);
+  if (open && !panelMade) setPanelMade(true);
   const clearOrClose = () => (query === '' ? controller.closeBar() : changeQuery(''));
   const transition = `${transitionMs}ms ${searchBarCurve}`;
 
@@ -127,7 +132,11 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
         }}
       >
         <Box sx={{ transform: open ? 'none' : 'translateY(-16px)', transition: `transform ${transition}` }}>
-          <SuggestionPanel rows={rows} onTap={(name) => void owned?.search.tapSuggestion(name)} />
+          {panelMade && (
+            <Suspense fallback={null}>
+              <SuggestionPanel rows={rows} onTap={(name) => void owned?.search.tapSuggestion(name)} />
+            </Suspense>
+          )}
         </Box>
       </Box>
       <Paper
