@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { AdsManager } from '../../ads/AdsManager';
 import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
@@ -23,7 +22,8 @@ import { createHomeDialogs } from './background/views/homeDialogs';
 import { ConnectivityTracker } from './ConnectivityTracker';
 import { HomeBackRule } from './HomeBackRule';
 import { HomeTabBar } from './HomeTabBar';
-import { HomeSearchBar, searchBarTop } from './search/HomeSearchBar';
+import './HomePage.css';
+import { HomeSearchBar } from './search/HomeSearchBar';
 import { SearchBarController } from './search/SearchBarController';
 import { type FirstContentSettled, useFirstContentSettled } from './useFirstContentSettled';
 
@@ -137,7 +137,7 @@ export function HomePage() {
         )
       }
     >
-      <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="home-page" className="home-page">
         <HomeSearchBar
           controller={searchBar}
           currentTab={currentTab}
@@ -145,7 +145,7 @@ export function HomePage() {
           body={<TabStack pages={tabPages} currentTab={currentTab} firstContent={firstContentDrawn} />}
         />
         <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
-      </Box>
+      </div>
     </SideDrawer>
   );
 }
@@ -174,27 +174,22 @@ function TabStack({
   }, [allMounted]);
   return (
     <FirstContentContext value={firstContent.tell}>
-      <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+      <div className="home-tabs">
         {pages.map((page, index) => {
           const hidden = index !== currentTab;
           return (
-            <Box
+            <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
               key={index}
+              className="home-tab-page"
               data-testid={`home-tab-${index}`}
               inert={hidden}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                visibility: hidden ? 'hidden' : 'visible',
-              }}
             >
               {(allMounted || drawnTabs.includes(index)) && page}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </FirstContentContext>
   );
 }

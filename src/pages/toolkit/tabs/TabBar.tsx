@@ -39,9 +39,14 @@ export function TabBar({ titles, selected, onSelect }: TabBarProps) {
       setIndicator(null);
       return;
     }
-    const measure = () => setIndicator({ left: tab.offsetLeft, width: tab.offsetWidth });
+    const bar = strip.current!;
+    // Fractional pixels, as the label is laid out: the indicator spans it exactly.
+    const measure = () => {
+      const box = tab.getBoundingClientRect();
+      setIndicator({ left: box.left - bar.getBoundingClientRect().left + bar.scrollLeft, width: box.width });
+    };
     measure();
-    bringIntoView(strip.current!, tab, shownOnce.current);
+    bringIntoView(bar, tab, shownOnce.current);
     shownOnce.current = true;
     return observeSize(tab, measure);
   }, [current, titles]);
