@@ -43,7 +43,11 @@ export function TabBar({ titles, selected, onSelect }: TabBarProps) {
     // Fractional pixels, as the label is laid out: the indicator spans it exactly.
     const measure = () => {
       const box = tab.getBoundingClientRect();
-      setIndicator({ left: box.left - bar.getBoundingClientRect().left + bar.scrollLeft, width: box.width });
+      const left = box.left - bar.getBoundingClientRect().left + bar.scrollLeft;
+      // The size observer reports once after the first layout too: an unchanged place draws nothing.
+      setIndicator((was) =>
+        was?.left === left && was.width === box.width ? was : { left, width: box.width },
+      );
     };
     measure();
     bringIntoView(bar, tab, shownOnce.current);
