@@ -121,7 +121,7 @@ test('the tab indicator is as wide as the selected label', async ({ page }) => {
     const text = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode()!;
     const label = document.createRange();
     label.selectNodeContents(text);
-    const indicator = root.querySelector('.MuiTabs-indicator')!;
+    const indicator = root.querySelector('.tab-bar-indicator')!;
     return {
       label: label.getBoundingClientRect().width,
       indicator: indicator.getBoundingClientRect().width,

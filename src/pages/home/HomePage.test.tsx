@@ -113,7 +113,8 @@ describe('HomePage', () => {
 
   it('tracks the network into the current connectivity, again at every return to the foreground', async () => {
     const harness = await renderHome();
-    await act(async () => {});
+    // The return to the foreground is watched from the first content on, at the latest 2 s in.
+    await harness.advance(2000);
     expect(currentConnectivity.get()).toBe('wifi');
     act(() => harness.connectivity.emit('mobile'));
     expect(currentConnectivity.get()).toBe('mobile');
@@ -124,7 +125,8 @@ describe('HomePage', () => {
 
   it('logs the start event and fetches the configuration at start before the notice, and again when the screen changes size', async () => {
     const harness = await renderHome();
-    await act(async () => {});
+    // The start's work waits for the first content, at the latest 2 s in.
+    await harness.advance(2000);
     const startEvent = channel.calls.find(
       (call) => call.method === 'log_event' && Array.isArray(call.args) && call.args[0] === 'HomePage_Init',
     );

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { type ReactElement, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { AdsManager } from '../../ads/AdsManager';
 import { AppOpenAdManager } from '../../ads/AppOpenAdManager';
 import { ApiClient } from '../../core/api/ApiClient';
@@ -7,7 +6,6 @@ import { HostBridge } from '../../core/bridge/HostBridge';
 import { currentConnectivity } from '../../core/connectivity/currentConnectivity';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { SettingsStore } from '../../core/settings/SettingsStore';
-import { useControlPorts } from '../controls/ControlPorts';
 import { homeGameTab } from '../slots/homeGameTab';
 import { lazyPage } from '../slots/lazyPage';
 import { settingsTab } from '../slots/settingsTab';
@@ -24,8 +22,10 @@ import { createHomeDialogs } from './background/views/homeDialogs';
 import { ConnectivityTracker } from './ConnectivityTracker';
 import { HomeBackRule } from './HomeBackRule';
 import { HomeTabBar } from './HomeTabBar';
-import { HomeSearchBar, searchBarTop } from './search/HomeSearchBar';
+import './HomePage.css';
+import { HomeSearchBar } from './search/HomeSearchBar';
 import { SearchBarController } from './search/SearchBarController';
+import { type FirstContentSettled, useFirstContentSettled } from './useFirstContentSettled';
 
 // The drawer's content is not drawn before the drawer first opens: its chunk waits until then.
 const HomeDrawer = lazyPage(
@@ -76,29 +76,40 @@ export function HomePage() {
       }),
   );
 
+  // The work the first cards do not need waits until they are drawn (or a short while has passed).
+  const firstContentDrawn = useFirstContentSettled();
+
   // Effects run in the order they are declared: initialisation, the first configuration refresh,
   // then the notice. Initialisation, in order: the connectivity check and its change
-  // subscription, the life-cycle observer, the start events and the first app-open ad.
+  // subscription, then, once the first content is drawn, the life-cycle observer, the start
+  // events and the first app-open ad.
   useEffect(() => {
     const current = new ConnectivityTracker(ports.connectivity, ports.log, currentConnectivity.set);
     tracker.current = current;
     current.start();
+    return () => current.dispose();
+  }, [ports]);
+  useEffect(() => {
+    if (!firstContentDrawn.settled) return;
     const stopObserving = ports.lifecycle.on('resume', () => work.onResumed());
     work.start();
     return () => {
-      current.dispose();
       stopObserving();
       work.dispose();
     };
-  }, [ports, work]);
+  }, [ports, work, firstContentDrawn.settled]);
 
   // The configuration is refreshed at start and whenever what the page inherits changes (the
   // locale's texts, the screen's size), never on a plain re-render.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the inherited values are the trigger, not inputs
-  useEffect(() => work.refreshConfiguration(), [work, strings, scale]);
+  useEffect(() => {
+    if (firstContentDrawn.settled) work.refreshConfiguration();
+  }, [work, strings, scale, firstContentDrawn.settled]);
 
   // Passive effects run once the first frame is drawn, and this one after the refresh has started.
-  useEffect(() => work.checkNotice(), [work]);
+  useEffect(() => {
+    if (firstContentDrawn.settled) work.checkNotice();
+  }, [work, firstContentDrawn.settled]);
 
   useEffect(() => () => searchBar.dispose(), [searchBar]);
 
@@ -126,21 +137,18 @@ export function HomePage() {
         )
       }
     >
-      <Box data-testid="home-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="home-page" className="home-page">
         <HomeSearchBar
           controller={searchBar}
           currentTab={currentTab}
           onOpenDrawer={() => setDrawerOpen(true)}
-          body={<TabStack pages={tabPages} currentTab={currentTab} />}
+          body={<TabStack pages={tabPages} currentTab={currentTab} firstContent={firstContentDrawn} />}
         />
         <HomeTabBar currentTab={currentTab} onSelect={setCurrentTab} />
-      </Box>
+      </div>
     </SideDrawer>
   );
 }
-
-/** The hidden tabs join without waiting for the first tab's content once this long has passed. */
-const HIDDEN_TABS_LATEST_MS = 2000;
 
 /**
  * The tab pages, all built and keeping their state; only the current one is visible. Each
@@ -148,48 +156,40 @@ const HIDDEN_TABS_LATEST_MS = 2000;
  * the current tab alone; the hidden ones join once its first content is drawn (or a short
  * while has passed), so that their code and requests do not hold up the first cards.
  */
-function TabStack({ pages, currentTab }: { pages: readonly ReactElement[]; currentTab: number }) {
-  const { clock } = usePagePorts();
-  const { frames } = useControlPorts();
-  const [allMounted, setAllMounted] = useState(false);
+function TabStack({
+  pages,
+  currentTab,
+  firstContent,
+}: {
+  pages: readonly ReactElement[];
+  currentTab: number;
+  firstContent: FirstContentSettled;
+}) {
+  const allMounted = firstContent.settled;
   // A tab once drawn stays mounted, even when it is left before the others have joined.
   const [drawnTabs, setDrawnTabs] = useState<readonly number[]>([currentTab]);
   if (!drawnTabs.includes(currentTab)) setDrawnTabs([...drawnTabs, currentTab]);
-  // The callback of the frame after the signal runs before that frame is drawn; the one of the
-  // frame after it runs once the first content is on screen.
-  const mountAll = useCallback(() => {
-    frames.requestFrame(() => frames.requestFrame(() => setAllMounted(true)));
-  }, [frames]);
-  useEffect(() => {
-    const timer = clock.after(HIDDEN_TABS_LATEST_MS, () => setAllMounted(true));
-    return () => timer.cancel();
-  }, [clock]);
   useEffect(() => {
     if (allMounted) prefetchFeedbackCode();
   }, [allMounted]);
   return (
-    <FirstContentContext value={mountAll}>
-      <Box sx={{ position: 'absolute', top: searchBarTop, left: 0, right: 0, bottom: 0, overflow: 'hidden' }}>
+    <FirstContentContext value={firstContent.tell}>
+      <div className="home-tabs">
         {pages.map((page, index) => {
           const hidden = index !== currentTab;
           return (
-            <Box
+            <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the three tabs never move
               key={index}
+              className="home-tab-page"
               data-testid={`home-tab-${index}`}
               inert={hidden}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                visibility: hidden ? 'hidden' : 'visible',
-              }}
             >
               {(allMounted || drawnTabs.includes(index)) && page}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </FirstContentContext>
   );
 }

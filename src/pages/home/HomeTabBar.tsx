@@ -1,7 +1,7 @@
-import { BottomNavigation, BottomNavigationAction } from '@mui/material';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { useBottomBar } from '../toolkit/feedback/BottomBars';
-import { Glyph } from '../toolkit/icons/Glyph';
+import { PlainGlyph } from '../toolkit/icons/PlainGlyph';
+import './HomeTabBar.css';
 
 /** The three tabs: label, and the material glyphs drawn plain and selected. */
 const TABS = [
@@ -13,7 +13,10 @@ const TABS = [
 /** The bar's height, which snack bars keep clear of. */
 const TAB_BAR_HEIGHT = 56;
 
-/** The main page's bottom navigation bar: every label always shown, the selected one larger. */
+/**
+ * The main page's bottom navigation bar: every label always shown, the selected one larger.
+ * Plain elements and one stylesheet, as it is on the first frame.
+ */
 export function HomeTabBar({
   currentTab,
   onSelect,
@@ -24,34 +27,28 @@ export function HomeTabBar({
   const strings = useAppStrings();
   useBottomBar(TAB_BAR_HEIGHT);
   return (
-    <BottomNavigation
-      component="nav"
-      aria-label="Main tabs"
-      showLabels
-      value={currentTab}
-      onChange={(_event, index: number) => onSelect(index)}
-      sx={{
-        flexShrink: 0,
-        height: TAB_BAR_HEIGHT,
-        borderTop: 1,
-        borderColor: 'divider',
-        '& .MuiBottomNavigationAction-label': { fontSize: 12 },
-        '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 14 },
-      }}
-    >
-      {TABS.map((tab, index) => (
-        <BottomNavigationAction
-          key={tab.label}
-          label={strings[tab.label]}
-          icon={
-            <Glyph
+    <nav className="home-tab-bar" aria-label="Main tabs">
+      {TABS.map((tab, index) => {
+        const selected = currentTab === index;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            className="home-tab"
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => {
+              if (!selected) onSelect(index);
+            }}
+          >
+            <PlainGlyph
               font="material"
-              code={currentTab === index ? tab.selected : tab.plain}
-              sx={{ fontSize: 24 }}
+              code={selected ? tab.selected : tab.plain}
+              className="home-tab-glyph"
             />
-          }
-        />
-      ))}
-    </BottomNavigation>
+            <span className="home-tab-label">{strings[tab.label]}</span>
+          </button>
+        );
+      })}
+    </nav>
   );
 }

@@ -2,22 +2,35 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import Menu from '@mui/icons-material/Menu';
 import Search from '@mui/icons-material/Search';
-import { Box, ButtonBase, IconButton, InputBase, LinearProgress, Paper, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { InputBase, LinearProgress } from '@mui/material';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useAppStrings } from '../../core/l10n/AppStrings';
 import { gameRoutePage } from '../game/route/gameRoutePage';
 import type { SearchBarController } from '../home/search/SearchBarController';
+import { searchResultPage } from '../slots/searchResultPage';
 import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
+import { PlainIcon } from '../toolkit/icons/PlainGlyph';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
 import { HomeSearch, type HomeSearchState } from './HomeSearch';
 import { QueryReporter } from './QueryReporter';
-import { SearchResultPage } from './SearchResultPage';
-import { SuggestionPanel } from './SuggestionPanel';
 import { type SuggestionRow, SuggestionRows } from './SuggestionRows';
 import { searchBarCurve, searchBarTimings, searchBarTop } from './searchBarLayout';
+import './FloatingSearchBar.css';
 import { newApiClient, storedConfigAllowsSearch } from './searchServices';
 import { useOwned } from './useOwned';
+
+// The suggestions' code comes with the bar's first opening, not with the main page's first load.
+const SuggestionPanel = lazy(async () => ({ default: (await import('./SuggestionPanel')).SuggestionPanel }));
 
 export interface FloatingSearchBarProps {
   controller: SearchBarController;
@@ -58,7 +71,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
         closeBar: () => controller.closeBar(),
         currentTab: () => tab.current,
         routes: {
-          openResults: (name) => void stack.push(<SearchResultPage query={name} />),
+          openResults: (name) => void stack.push(searchResultPage(name)),
           openNesGame: (game) => void stack.push(gameRoutePage({ kind: 'nes', game })),
           openJ2meGame: (game) => void stack.push(gameRoutePage({ kind: 'j2me', game })),
         },
@@ -97,63 +110,43 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
     setQuery(text);
     owned?.reporter.textChanged(text, reportDelayMs);
   };
+  // Made at the bar's first opening; then it stays, so that it fades out with the bar.
+  const [panelMade, setPanelMade] = useState(false);
+  if (open && !panelMade) setPanelMade(true);
   const clearOrClose = () => (query === '' ? controller.closeBar() : changeQuery(''));
   const transition = `${transitionMs}ms ${searchBarCurve}`;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="search-area" style={{ '--search-bar-top': searchBarTop } as CSSProperties}>
       {body}
-      <Box
+      <div
+        className="search-suggestions"
         data-testid="suggestions"
         data-open={open}
         aria-hidden={!open}
         inert={!open}
-        sx={{
-          position: 'absolute',
-          top: searchBarTop,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 1,
-          px: 1,
-          overflowY: 'auto',
-          bgcolor: 'rgba(0, 0, 0, 0.32)',
-          opacity: open ? 1 : 0,
-          visibility: open ? 'visible' : 'hidden',
-          transition: `opacity ${transition}, visibility ${transition}`,
-        }}
+        style={{ transition: `opacity ${transition}, visibility ${transition}` }}
         onClick={(event) => {
           if (event.target === event.currentTarget) controller.closeBar();
         }}
       >
-        <Box sx={{ transform: open ? 'none' : 'translateY(-16px)', transition: `transform ${transition}` }}>
-          <SuggestionPanel rows={rows} onTap={(name) => void owned?.search.tapSuggestion(name)} />
-        </Box>
-      </Box>
-      <Paper
-        square
-        elevation={4}
-        data-testid="search-bar"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: searchBarTop,
-          pt: 'env(safe-area-inset-top, 0px)',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          zIndex: 2,
-        }}
-      >
-        <IconButton
+        <div className="search-suggestions-panel" style={{ transition: `transform ${transition}` }}>
+          {panelMade && (
+            <Suspense fallback={null}>
+              <SuggestionPanel rows={rows} onTap={(name) => void owned?.search.tapSuggestion(name)} />
+            </Suspense>
+          )}
+        </div>
+      </div>
+      <header className="search-bar" data-testid="search-bar">
+        <button
+          type="button"
+          className="search-bar-icon"
           aria-label={open ? 'Close search' : 'Open navigation menu'}
           onClick={() => (open ? controller.closeBar() : onOpenDrawer())}
         >
-          {open ? <ArrowBack /> : <Menu />}
-        </IconButton>
+          <PlainIcon icon={open ? ArrowBack : Menu} />
+        </button>
         {open ? (
           <InputBase
             inputRef={input}
@@ -164,20 +157,26 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
             inputProps={{ 'aria-label': strings.search, enterKeyHint: 'search', type: 'search' }}
           />
         ) : (
-          <ButtonBase
+          <button
+            type="button"
+            className="search-bar-opener"
             aria-label="Open search"
             onClick={() => controller.openBar()}
-            sx={{ flex: 1, height: '100%', justifyContent: 'flex-start' }}
           >
-            <Typography color="text.secondary" noWrap>
+            <span className="search-bar-opener-text">
               {query !== '' ? query : currentTab === 2 ? '' : strings.search}
-            </Typography>
-          </ButtonBase>
+            </span>
+          </button>
         )}
         {open && (
-          <IconButton aria-label={query === '' ? 'Leave search' : 'Clear search'} onClick={clearOrClose}>
-            {query === '' ? <Search /> : <Close />}
-          </IconButton>
+          <button
+            type="button"
+            className="search-bar-icon"
+            aria-label={query === '' ? 'Leave search' : 'Clear search'}
+            onClick={clearOrClose}
+          >
+            <PlainIcon icon={query === '' ? Search : Close} />
+          </button>
         )}
         {state.searchInProgress && (
           <LinearProgress
@@ -185,7 +184,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
             sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 }}
           />
         )}
-      </Paper>
-    </Box>
+      </header>
+    </div>
   );
 }

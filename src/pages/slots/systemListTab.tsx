@@ -1,10 +1,17 @@
-import type { ReactElement } from 'react';
-import { SystemListPage } from '../catalogue/SystemListPage';
+import { type ReactElement, Suspense } from 'react';
 import { CachedPictures } from '../toolkit/images/CachedPictures';
+import { lazyPage } from './lazyPage';
 
-/** The main page's second tab: the list of game systems. */
+const SystemListPage = lazyPage(
+  () => import('../catalogue/SystemListPage'),
+  (m) => m.SystemListPage,
+);
+
+/** The main page's second tab: the list of game systems, fetched once the first tab has drawn. */
 export const systemListTab = (): ReactElement => (
   <CachedPictures>
-    <SystemListPage />
+    <Suspense fallback={null}>
+      <SystemListPage />
+    </Suspense>
   </CachedPictures>
 );

@@ -1,4 +1,3 @@
-import { AppBar, Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { localGamesTab } from '../../slots/localGamesTab';
@@ -17,6 +16,7 @@ import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
 import { appPageCache } from '../snapshot/appPageCache';
 import type { ShownTab } from './shownTabs';
+import './TabPageView.css';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
 const requestFailedMs = 4000;
@@ -93,21 +93,21 @@ export function TabPageView({ rules, emptyUntilTabs }: TabPageViewProps) {
   useFirstContentDrawn(onlyLocal && !firstAnswerPending);
   if (emptyUntilTabs && (tabs.length === 0 || (onlyLocal && firstAnswerPending)))
     return (
-      <Box data-testid="tab-page-empty" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="tab-page-empty" className="tab-page">
         <div className="placeholder-strip" data-part="tab-strip" />
         <CardPlaceholders banner />
-      </Box>
+      </div>
     );
   return (
-    <Box data-testid="tab-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={1} data-part="tab-strip">
+    <div data-testid="tab-page" className="tab-page">
+      <div className="tab-page-strip" data-part="tab-strip">
         <TabBar
           titles={tabs.map((t) => t.title)}
           selected={selected}
           onSelect={(i) => controller?.select(i)}
         />
-      </AppBar>
+      </div>
       <TabView pages={pages} selected={selected} onSelect={(i) => controller?.select(i)} />
-    </Box>
+    </div>
   );
 }

@@ -3,4 +3,3 @@ export {
   FloatingSearchBar as HomeSearchBar,
   type FloatingSearchBarProps as HomeSearchBarProps,
 } from '../../search/FloatingSearchBar';
-export { SEARCH_BAR_HEIGHT, searchBarTop } from '../../search/searchBarLayout';

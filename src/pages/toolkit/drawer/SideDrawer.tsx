@@ -1,6 +1,6 @@
-import { Box, Paper } from '@mui/material';
 import { type PointerEvent, type ReactNode, useState } from 'react';
 import { EdgeDragGesture } from './EdgeDragGesture';
+import './SideDrawer.css';
 
 /** The drawer's width, in logical pixels. */
 export const DRAWER_WIDTH = 304;
@@ -33,8 +33,9 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
   // scrolls; pointer events would stop with a cancel there. Mice and pens use pointer events.
   const fromPointer = (event: PointerEvent) => event.pointerType !== 'touch';
   return (
-    <Box
-      sx={{ position: 'relative', height: '100%' }}
+    // biome-ignore lint/a11y/noStaticElementInteractions: the edge drag is watched here; the drawer's own controls are buttons
+    <div
+      className="side-drawer-area"
       onPointerDown={(event) => fromPointer(event) && down(event.currentTarget, event.clientX, event.clientY)}
       onPointerMove={(event) => fromPointer(event) && move(event.clientX, event.clientY)}
       onPointerUp={(event) => fromPointer(event) && gesture.end()}
@@ -55,48 +56,18 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       onTouchCancel={() => gesture.end()}
     >
       {children}
-      <Box
-        data-testid="drawer-scrim"
-        onClick={onClose}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 3,
-          bgcolor: 'rgba(0, 0, 0, 0.54)',
-          opacity: open ? 1 : 0,
-          pointerEvents: open ? 'auto' : 'none',
-          transition: 'opacity 250ms',
-        }}
-      />
-      <Paper
-        square
-        elevation={16}
-        role="navigation"
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the drawer closes it; the back key does it from the keyboard */}
+      <div className="side-drawer-scrim" data-testid="drawer-scrim" data-open={open} onClick={onClose} />
+      <nav
+        className="side-drawer"
         aria-hidden={!open}
         inert={!open}
         data-testid="drawer"
         data-open={open}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: DRAWER_WIDTH,
-          maxWidth: '85%',
-          zIndex: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          transform: open ? 'none' : 'translateX(-105%)',
-          // Closed, it is out of sight: its shadow must not show at the edge either. Open, it
-          // inherits, so a page pushed over the drawer's page hides it with the rest.
-          visibility: open ? 'inherit' : 'hidden',
-          transition: open
-            ? 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)'
-            : 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1), visibility 0s 250ms',
-        }}
+        style={{ width: DRAWER_WIDTH }}
       >
         {drawer}
-      </Paper>
-    </Box>
+      </nav>
+    </div>
   );
 }

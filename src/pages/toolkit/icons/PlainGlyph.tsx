@@ -1,25 +1,31 @@
-import { type GlyphFont, glyphShapes } from './glyphs';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { type GlyphFont, glyphIcon, iconShapes } from './glyphs';
 import './PlainGlyph.css';
+
+interface PlainIconProps {
+  className?: string;
+  label?: string;
+}
 
 /**
  * A glyph drawn as a bare SVG element under shared rules, for the items a list mounts by the
  * dozen while it scrolls: the themed icon works out its styles anew for every instance. It is
  * 1.5rem square in the text's colour unless the owner's class says otherwise.
  */
-export function PlainGlyph({
-  font,
-  code,
+export function PlainGlyph({ font, code, ...props }: { font: GlyphFont; code: number } & PlainIconProps) {
+  return <PlainIcon icon={glyphIcon(font, code)} glyph={`${font}:${code.toString(16)}`} {...props} />;
+}
+
+/** A themed icon's shapes drawn as a bare SVG element, as `PlainGlyph` draws a glyph. */
+export function PlainIcon({
+  icon,
+  glyph,
   className,
   label,
-}: {
-  font: GlyphFont;
-  code: number;
-  className?: string;
-  label?: string;
-}) {
+}: { icon: SvgIconComponent; glyph?: string } & PlainIconProps) {
   return (
     <svg
-      data-glyph={`${font}:${code.toString(16)}`}
+      data-glyph={glyph}
       className={className ? `plain-glyph ${className}` : 'plain-glyph'}
       viewBox="0 0 24 24"
       focusable="false"
@@ -27,7 +33,7 @@ export function PlainGlyph({
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
     >
-      {glyphShapes(font, code)}
+      {iconShapes(icon)}
     </svg>
   );
 }

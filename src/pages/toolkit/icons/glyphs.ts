@@ -116,8 +116,12 @@ type MadeIcon = { type: { render(props: object, ref: null): ReactElement<{ child
  * the themed icon component around them.
  */
 export function glyphShapes(font: GlyphFont, codePoint: number): ReactNode {
-  const icon = glyphIcon(font, codePoint) as unknown as MadeIcon;
-  return icon.type.render({}, null).props.children;
+  return iconShapes(glyphIcon(font, codePoint));
+}
+
+/** The shapes of a themed icon (its SVG children on a 24-unit square). */
+export function iconShapes(icon: SvgIconComponent): ReactNode {
+  return (icon as unknown as MadeIcon).type.render({}, null).props.children;
 }
 
 /** The default avatar of the drawer's account header, also an icon of the app's own. */

@@ -1,4 +1,6 @@
-import { Tab, Tabs } from '@mui/material';
+import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { observeSize } from '../../../platform/animation/observeSize';
+import './TabBar.css';
 
 export interface TabBarProps {
   titles: readonly string[];
@@ -6,26 +8,100 @@ export interface TabBarProps {
   onSelect(index: number): void;
 }
 
-/** A scrollable row of tab labels; the indicator as wide as the selected label. */
+interface IndicatorPlace {
+  left: number;
+  width: number;
+}
+
+const keyMoves: Record<string, (at: number, count: number) => number> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
+/**
+ * A scrollable row of tab labels; the indicator as wide as the selected label. Plain elements
+ * and one stylesheet: the strip is on the main page's first frame, where every style worked
+ * out at run time holds up the first cards.
+ */
 export function TabBar({ titles, selected, onSelect }: TabBarProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const current = titles.length === 0 ? -1 : Math.min(selected, titles.length - 1);
+  const [indicator, setIndicator] = useState<IndicatorPlace | null>(null);
+  const shownOnce = useRef(false);
+
+  // Measured when the selection or the labels change, and when the selected label's size does.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the titles change what is measured
+  useLayoutEffect(() => {
+    const tab = current < 0 ? undefined : tabAt(strip.current, current);
+    if (!tab) {
+      setIndicator(null);
+      return;
+    }
+    const bar = strip.current!;
+    // Fractional pixels, as the label is laid out: the indicator spans it exactly.
+    const measure = () => {
+      const box = tab.getBoundingClientRect();
+      const left = box.left - bar.getBoundingClientRect().left + bar.scrollLeft;
+      // The size observer reports once after the first layout too: an unchanged place draws nothing.
+      setIndicator((was) =>
+        was?.left === left && was.width === box.width ? was : { left, width: box.width },
+      );
+    };
+    measure();
+    bringIntoView(bar, tab, shownOnce.current);
+    shownOnce.current = true;
+    return observeSize(tab, measure);
+  }, [current, titles]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = keyMoves[event.key];
+    const focused = [...(strip.current?.children ?? [])].indexOf(document.activeElement as Element);
+    if (!move || focused < 0) return;
+    event.preventDefault();
+    tabAt(strip.current, move(focused, titles.length))?.focus();
+  };
+
   return (
-    <Tabs
-      value={titles.length === 0 ? false : Math.min(selected, titles.length - 1)}
-      onChange={(_event, index: number) => onSelect(index)}
-      variant="scrollable"
-      scrollButtons={false}
-      textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: 'common.white' } } }}
-      sx={{
-        minHeight: 35,
-        // The indicator spans the whole tab: the space between labels is margin, not padding.
-        '& .MuiTab-root': { minHeight: 35, py: 0, px: 0, mx: 1.5, minWidth: 0, textTransform: 'none' },
-      }}
-    >
+    <div ref={strip} className="tab-bar" role="tablist" onKeyDown={onKeyDown}>
       {titles.map((title, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the position is the tab
-        <Tab key={i} label={title} />
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the position is the tab
+          key={i}
+          type="button"
+          role="tab"
+          className="tab-bar-tab"
+          aria-selected={i === current}
+          tabIndex={i === current ? 0 : -1}
+          onClick={() => {
+            if (i !== current) onSelect(i);
+          }}
+        >
+          {title}
+        </button>
       ))}
-    </Tabs>
+      {indicator && (
+        <span
+          className="tab-bar-indicator"
+          style={{ transform: `translateX(${indicator.left}px) scaleX(${indicator.width})` }}
+        />
+      )}
+    </div>
   );
+}
+
+function tabAt(strip: HTMLElement | null, index: number): HTMLElement | undefined {
+  const tab = strip?.children[index];
+  return tab instanceof HTMLElement && tab.getAttribute('role') === 'tab' ? tab : undefined;
+}
+
+/** Scrolls the strip just enough to show the whole tab; at once the first time, smoothly after. */
+function bringIntoView(strip: HTMLElement, tab: HTMLElement, smooth: boolean): void {
+  const start = tab.offsetLeft - strip.scrollLeft;
+  const end = start + tab.offsetWidth;
+  let by = 0;
+  if (start < 0) by = start;
+  else if (end > strip.clientWidth) by = end - strip.clientWidth;
+  if (by !== 0) strip.scrollTo({ left: strip.scrollLeft + by, behavior: smooth ? 'smooth' : 'instant' });
 }

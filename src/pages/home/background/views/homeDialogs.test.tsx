@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../../core/l10n/AppStrings';
 import { Locale } from '../../../../core/l10n/Locale';
@@ -46,7 +46,12 @@ function fakeDialogs() {
   return { dialogs, requests };
 }
 
-const wrap = (node: ReactNode) => <LayoutScaleContext value={scale}>{node}</LayoutScaleContext>;
+// Each view's code arrives a moment after its dialog opens, as in the app.
+const wrap = (node: ReactNode) => (
+  <LayoutScaleContext value={scale}>
+    <Suspense fallback={null}>{node}</Suspense>
+  </LayoutScaleContext>
+);
 
 /** The element shows `text` as written: its line breaks and runs of blanks are kept on screen. */
 function expectShownAsWritten(element: HTMLElement, text: string) {
@@ -63,12 +68,12 @@ describe('the update dialog', () => {
     const ui = createHomeDialogs(dialogs, strings);
     const first = ui.showUpdateDialog(forced);
     expect(requests[0]!.dismissible).toBe(dismissible);
-    expect(screen.getByText('Notify')).toBeTruthy();
+    expect(await screen.findByText('Notify')).toBeTruthy();
     expect(screen.getByText('New version detected')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await first).toBe(true);
     const second = ui.showUpdateDialog(forced);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(await second).toBe(false);
   });
 });
@@ -81,11 +86,11 @@ describe('the review dialog', () => {
     expect(requests[0]!.dismissible).toBe(true);
     const message = strings.reviewMsg(61);
     expect(message).toMatch(/61 minutes\.\n/);
-    expectShownAsWritten(screen.getByText(message, { normalizer: (text) => text }), message);
+    expectShownAsWritten(await screen.findByText(message, { normalizer: (text) => text }), message);
     fireEvent.click(screen.getByRole('button', { name: 'Review' }));
     expect(await first).toBe(true);
     const second = ui.showReviewDialog(61);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     expect(await second).toBe(false);
   });
 });
@@ -109,10 +114,10 @@ describe('the notice dialog', () => {
     return { handle, requests, messages, oks: () => oks };
   }
 
-  it('shows the server title as text, the page in the web view, and posts its start-up text', () => {
+  it('shows the server title as text, the page in the web view, and posts its start-up text', async () => {
     const { requests, messages } = open();
     expect(requests[0]!.dismissible).toBe(true);
-    expectShownAsWritten(screen.getByRole('heading'), '<b>Sale</b>  - AD');
+    expectShownAsWritten(await screen.findByRole('heading'), '<b>Sale</b>  - AD');
     expect(document.querySelector('b')).toBeNull();
     expect(document.querySelector('iframe')!.getAttribute('src')).toBe('https://ads.example/n');
     expect(messages).toEqual([NOTICE_STARTUP_TEXT]);
@@ -121,11 +126,11 @@ describe('the notice dialog', () => {
 
   it('Ok reports the tap, then closes with true; a tap on its own surface closes with no result', async () => {
     const first = open();
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ok' }));
     expect(first.oks()).toBe(1);
     expect(await first.handle.closed).toBe(true);
     const second = open();
-    fireEvent.click(screen.getByRole('heading'));
+    fireEvent.click(await screen.findByRole('heading'));
     expect(await second.handle.closed).toBeUndefined();
     expect(second.oks()).toBe(0);
   });

@@ -1,10 +1,20 @@
+import { lazy } from 'react';
 import type { AppStrings } from '../../../../core/l10n/AppStrings';
 import type { Dialogs } from '../../../toolkit/dialogs/Dialogs';
 import type { HomeBackgroundUi } from '../HomeBackgroundUi';
 import { DialogCloser } from './DialogCloser';
-import { NoticeDialogView } from './NoticeDialogView';
-import { ReviewDialogView } from './ReviewDialogView';
-import { UpdateDialogView } from './UpdateDialogView';
+
+// Each view's code is fetched with its first dialog, not with the main page's first load; the
+// dialog shows once it is in.
+const UpdateDialogView = lazy(async () => ({
+  default: (await import('./UpdateDialogView')).UpdateDialogView,
+}));
+const ReviewDialogView = lazy(async () => ({
+  default: (await import('./ReviewDialogView')).ReviewDialogView,
+}));
+const NoticeDialogView = lazy(async () => ({
+  default: (await import('./NoticeDialogView')).NoticeDialogView,
+}));
 
 /** The background work's dialogs on the toolkit's dialogs, with the texts of `strings`. */
 export function createHomeDialogs(dialogs: Dialogs, strings: AppStrings): HomeBackgroundUi {
