@@ -1,8 +1,13 @@
-import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { NetworkImage } from '../../toolkit/images/NetworkImage';
+import './HeadBanner.css';
 
-/** The picture above a game grid, with its line of text; nothing at all without a picture. */
-export function HeadBanner({
+/**
+ * The picture above a game grid, with its line of text; nothing at all without a picture.
+ * Plain elements, drawn again only when its own texts change: the grid re-renders it with
+ * every change of the list while its first page comes in.
+ */
+export const HeadBanner = memo(function HeadBanner({
   headMsg,
   headIconPath,
 }: {
@@ -11,23 +16,11 @@ export function HeadBanner({
 }) {
   if (headIconPath === null || headIconPath === '') return null;
   return (
-    <Box
-      data-testid="head-banner"
-      sx={{ position: 'relative', height: 160, m: '10px 10px 0', borderRadius: '5px', overflow: 'hidden' }}
-    >
-      <NetworkImage url={headIconPath} style={{ position: 'absolute', inset: 0 }} />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          p: 1,
-          background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.5))',
-        }}
-      >
-        <Typography sx={{ color: '#fff', fontSize: 18 }}>{headMsg ?? ''}</Typography>
-      </Box>
-    </Box>
+    <div className="head-banner" data-testid="head-banner">
+      <NetworkImage url={headIconPath} className="head-banner-picture" />
+      <div className="head-banner-shade">
+        <p className="head-banner-text">{headMsg ?? ''}</p>
+      </div>
+    </div>
   );
-}
+});
