@@ -31,8 +31,13 @@ export function TabBar({ titles, selected, onSelect }: TabBarProps) {
   const [indicator, setIndicator] = useState<IndicatorPlace | null>(null);
   const shownOnce = useRef(false);
 
+  // The labels as one value: the owner hands a new array with every render of its own.
+  const labels = titles.join('\n');
+
   // Measured when the selection or the labels change, and when the selected label's size does.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the titles change what is measured
+  // The first time the size observer's first report measures, after the browser's own layout:
+  // a measure in the commit that mounts the strip would lay the page out once more.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels change what is measured
   useLayoutEffect(() => {
     const tab = current < 0 ? undefined : tabAt(strip.current, current);
     if (!tab) {
@@ -44,16 +49,23 @@ export function TabBar({ titles, selected, onSelect }: TabBarProps) {
     const measure = () => {
       const box = tab.getBoundingClientRect();
       const left = box.left - bar.getBoundingClientRect().left + bar.scrollLeft;
-      // The size observer reports once after the first layout too: an unchanged place draws nothing.
+      // An unchanged place draws nothing.
       setIndicator((was) =>
         was?.left === left && was.width === box.width ? was : { left, width: box.width },
       );
     };
-    measure();
-    bringIntoView(bar, tab, shownOnce.current);
+    let first = !shownOnce.current;
     shownOnce.current = true;
-    return observeSize(tab, measure);
-  }, [current, titles]);
+    if (!first) {
+      measure();
+      bringIntoView(bar, tab, true);
+    }
+    return observeSize(tab, () => {
+      measure();
+      if (first) bringIntoView(bar, tab, false);
+      first = false;
+    });
+  }, [current, labels]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const move = keyMoves[event.key];
@@ -96,7 +108,7 @@ function tabAt(strip: HTMLElement | null, index: number): HTMLElement | undefine
   return tab instanceof HTMLElement && tab.getAttribute('role') === 'tab' ? tab : undefined;
 }
 
-/** Scrolls the strip just enough to show the whole tab; at once the first time, smoothly after. */
+/** Scrolls the strip just enough to show the whole tab: smoothly, or at once. */
 function bringIntoView(strip: HTMLElement, tab: HTMLElement, smooth: boolean): void {
   const start = tab.offsetLeft - strip.scrollLeft;
   const end = start + tab.offsetWidth;
