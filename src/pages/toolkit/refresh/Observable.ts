@@ -19,7 +19,10 @@ export class Observable<S> {
     this.listeners.notify();
   }
 
+  /** Changes some fields; a change that leaves every field as it was is no change, and draws nothing. */
   update(change: Partial<S>): void {
-    this.set({ ...this.value, ...change });
+    const current = this.value as Record<string, unknown>;
+    const changed = Object.entries(change).some(([key, value]) => !Object.is(current[key], value));
+    if (changed) this.set({ ...this.value, ...change });
   }
 }
