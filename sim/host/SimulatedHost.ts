@@ -115,7 +115,7 @@ export class SimulatedHost {
     const override = this.overrides.get(method);
     if (override) return playReply(override, args);
     const fact = deviceFacts.get(method);
-    if (fact) return fact(this.profile, this.clock.nowMillis());
+    if (fact) return fact(this.profile, this.clock);
     const kind = LAUNCH_METHODS.get(method);
     if (kind) return this.launch(kind, textArg(method, argList(method, args, 1), 0));
     if (this.downloads && LazyHostDownloads.serves(method)) return this.downloads.handle(method, args);
