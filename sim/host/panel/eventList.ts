@@ -7,8 +7,8 @@ interface ShownEvent {
 }
 
 /**
- * The panel's list of the analytics events received, newest last. Events are kept here and
- * put on the page only when asked to draw, so that a panel nobody sees costs no page work.
+ * The panel's list of the analytics events received, newest last. Events are kept here and put
+ * on the page when it is drawn, so that a burst of them costs the page one change.
  */
 export class EventList {
   readonly element: HTMLOListElement;

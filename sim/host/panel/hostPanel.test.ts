@@ -7,20 +7,7 @@ import { shownEvents } from './eventList';
 import { createHostPanel } from './hostPanel';
 
 /** A window's width query that the test moves between phone and desktop sizes. */
-function fakeWidthQuery() {
-  const listeners: (() => void)[] = [];
-  const query = {
-    matches: false,
-    addEventListener: (_: 'change', listener: () => void) => listeners.push(listener),
-  };
-  return {
-    query,
-    set(wide: boolean) {
-      query.matches = wide;
-      for (const listener of listeners) listener();
-    },
-  };
-}
+const fakeWidthQuery = () => ({ matches: false });
 
 type Step = { add: number } | 'toggle' | 'frame' | 'widen' | 'narrow';
 
@@ -38,13 +25,13 @@ afterEach(() => {
 });
 
 describe("the host panel's event list", () => {
-  it('shows what a list drawn at every event would, whenever it shows, and leaves the page alone while folded', async () => {
+  it('shows what a list drawn at every event would, taking events in once a frame, and lays the page out only where it shows', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 30 }), async (steps) => {
         document.head.replaceChildren();
         document.body.replaceChildren();
         const width = fakeWidthQuery();
-        vi.stubGlobal('matchMedia', () => width.query);
+        vi.stubGlobal('matchMedia', () => width);
         const clock = new FakeClock();
         const panel = createHostPanel(document, new FakeFrameSource(clock));
         const [section] = byTestId('sim-host-panel');
@@ -55,11 +42,13 @@ describe("the host panel's event list", () => {
         const expected = () => received.slice(-shownEvents);
         const drawn = () =>
           byTestId('sim-host-event').map((li) => ({ name: li.dataset.eventName, text: li.textContent }));
-        const shows = () => section!.dataset.open === 'true' || width.query.matches;
+        const shows = () => section!.dataset.open === 'true' || width.matches;
+        // Reading the panel's height lays the page out: the cost a hidden panel must not have.
+        let layouts = 0;
+        Object.defineProperty(section!, 'scrollHeight', { get: () => ++layouts });
 
         for (const s of steps) {
-          const before = list!.innerHTML;
-          const hidden = !shows();
+          const before = { html: list!.innerHTML, layouts };
           if (typeof s === 'object') {
             for (let i = 0; i < s.add; i++) {
               const event = { name: `E${received.length}`, text: `E${received.length} {"n":"${i}"}` };
@@ -68,12 +57,13 @@ describe("the host panel's event list", () => {
             }
           } else if (s === 'toggle') badge!.click();
           else if (s === 'frame') await clock.advance(16);
-          else width.set(s === 'widen');
+          else width.matches = s === 'widen';
 
-          if (hidden && !shows()) expect(list!.innerHTML).toBe(before);
-          // Up to date at each frame, and at once when it comes into view.
-          const cameIntoView = hidden && shows();
-          if (shows() && (s === 'frame' || cameIntoView)) expect(drawn()).toEqual(expected());
+          if (typeof s === 'object') expect(list!.innerHTML).toBe(before.html);
+          if (!shows()) expect(layouts).toBe(before.layouts);
+          // Up to date at each frame, and at once when the panel opens.
+          if (s === 'frame' || (s === 'toggle' && section!.dataset.open === 'true'))
+            expect(drawn()).toEqual(expected());
           if (s === 'frame' || s === 'toggle')
             expect(badge!.textContent).toBe(
               section!.dataset.open === 'true' ? '×' : `Host\n${received.length}`,

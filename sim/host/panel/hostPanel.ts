@@ -7,7 +7,7 @@ import { EventList } from './eventList';
 export interface HostPanel {
   /** Adds a control (a labelled switch) above the event list. */
   addControl(control: HTMLElement): void;
-  /** Adds an event's line to the list, drawn at the next frame while the panel shows, else when it opens. */
+  /** Adds an event's line to the list; the page has it at the next frame, or when the panel opens. */
   addEvent(name: string, text: string): void;
 }
 
@@ -78,13 +78,10 @@ export function createHostPanel(doc: Document, frames: FrameSource = browserFram
     badge.setAttribute('aria-label', `${open ? 'Close' : 'Open'} the simulated host's panel`);
     badge.textContent = open ? '×' : `Host\n${events.count}`;
   };
-  // A panel that comes into view opens at its top, as it always has; the events drawn while it
-  // shows bring the newest one into view.
+  // Bringing the newest event into view makes the page lay itself out there and then: done only
+  // where the panel shows. A panel that comes into view opens at its top, as it always has.
   const sideBySide = doc.defaultView?.matchMedia?.(sideBySideQuery);
   const shows = () => panel.dataset.open === 'true' || sideBySide?.matches === true;
-  sideBySide?.addEventListener('change', () => {
-    if (sideBySide.matches) events.draw();
-  });
   badge.addEventListener('click', () => {
     const open = panel.dataset.open !== 'true';
     if (open) events.draw();
@@ -92,12 +89,12 @@ export function createHostPanel(doc: Document, frames: FrameSource = browserFram
     showBadge();
   });
   showBadge();
-  // Events come in bursts (dozens as the app starts): the page hears of them once a frame.
+  // Events come in bursts as the app starts: the page takes them in once a frame.
   let framePending = false;
   const showEvents = () => {
     framePending = false;
     showBadge();
-    if (shows() && events.draw()) panel.scrollTop = panel.scrollHeight;
+    if (events.draw() && shows()) panel.scrollTop = panel.scrollHeight;
   };
   doc.head.append(style);
   doc.body.append(panel, badge);
