@@ -81,6 +81,8 @@ export async function frameFixture(options: FrameFixtureOptions = {}): Promise<F
   LibraryStore.reset();
   await LibraryStore.init(testRegistry(files).registry);
   const { channel, host } = createSimulatedHost({ clock: ads.clock, ui: false, files });
+  // The host fetches its download part at the first download call; a fake clock does not wait for that.
+  await host.downloads?.loaded();
   const log = new CapturedLog();
   HostBridge.wire(channel, log);
   if (options.adsPreferred !== null) {

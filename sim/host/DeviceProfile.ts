@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../../src/platform/channel/MethodChannel';
+import type { Clock } from '../../src/platform/clock/Clock';
 
 /** What the simulated host reports about the device and the app installed on it. */
 export interface DeviceProfile {
@@ -67,13 +68,14 @@ export function defaultDeviceProfile(nowMillis: number): DeviceProfile {
   };
 }
 
-type FactReader = (profile: DeviceProfile, nowMillis: number) => ChannelValue;
+/** Reads one fact; only the phone's time reads the clock. */
+type FactReader = (profile: DeviceProfile, clock: Clock) => ChannelValue;
 
 /** The host's device-fact methods, by wire name. */
 export const deviceFacts: ReadonlyMap<string, FactReader> = new Map<string, FactReader>([
   ['is_google_play', (p) => p.isGooglePlay],
   ['has_play_store', (p) => p.hasPlayStore],
-  ['get_phone_ts', (_, now) => now],
+  ['get_phone_ts', (_, clock) => clock.nowMillis()],
   ['get_battery', (p) => p.battery],
   ['get_brightness', (p) => p.brightness],
   ['get_boot_ts', (p) => p.bootTs],

@@ -9,7 +9,7 @@ import { playReply, type ScriptedAnswer, type ScriptedReply } from '../../src/pl
 import type { Clock } from '../../src/platform/clock/Clock';
 import type { Files } from '../../src/platform/files/Files';
 import { type DeviceProfile, deviceFacts } from './DeviceProfile';
-import { HostDownloads } from './downloads/HostDownloads';
+import { LazyHostDownloads } from './downloads/LazyHostDownloads';
 import { argList, textArg, textMapArg } from './hostArgs';
 
 export type EmulatorKind = 'nes' | 'lemuroid' | 'j2me';
@@ -59,7 +59,7 @@ export class SimulatedHost {
     /** The app's files, where the emulators look for the games they are asked to start. */
     private readonly files: Files | null = null,
     /** The download service and unpacking; absent where the host has no files. */
-    readonly downloads: HostDownloads | null = null,
+    readonly downloads: LazyHostDownloads | null = null,
   ) {
     channel.setHandler(this.handle);
   }
@@ -115,10 +115,10 @@ export class SimulatedHost {
     const override = this.overrides.get(method);
     if (override) return playReply(override, args);
     const fact = deviceFacts.get(method);
-    if (fact) return fact(this.profile, this.clock.nowMillis());
+    if (fact) return fact(this.profile, this.clock);
     const kind = LAUNCH_METHODS.get(method);
     if (kind) return this.launch(kind, textArg(method, argList(method, args, 1), 0));
-    if (this.downloads && HostDownloads.serves(method)) return this.downloads.handle(method, args);
+    if (this.downloads && LazyHostDownloads.serves(method)) return this.downloads.handle(method, args);
     return this.act(method, args);
   };
 

@@ -38,11 +38,12 @@ describe('the simulated host on the page', () => {
     const panel = byTestId('sim-host-panel')[0] as HTMLElement;
     await channel.invoke('log_event', ['<img src=x onerror=alert(1)>', { k: 'v' }]);
     await channel.invoke('log_event', ['APP_START']);
+    // The page takes the events in at the next frame.
+    await vi.waitFor(() => expect(badge.textContent).toBe('Host\n2'));
     const items = [...byTestId('sim-host-event')].map((li) => li.textContent);
     expect(items).toEqual(['<img src=x onerror=alert(1)> {"k":"v"}', 'APP_START']);
     expect(document.querySelector('img')).toBeNull();
     expect(panel.contains(byTestId('sim-host-events')[0]!)).toBe(true);
-    expect(badge.textContent).toBe('Host\n2');
     expect(badge.getAttribute('aria-expanded')).toBe('false');
     badge.click();
     expect(panel.dataset.open).toBe('true');

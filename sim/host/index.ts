@@ -7,7 +7,7 @@ import type { SwitchableConnectivity } from '../../src/platform/connectivity/Swi
 import type { Files } from '../../src/platform/files/Files';
 import { OpfsFiles } from '../../src/platform/files/OpfsFiles';
 import { type DeviceProfile, defaultDeviceProfile } from './DeviceProfile';
-import { HostDownloads } from './downloads/HostDownloads';
+import { LazyHostDownloads } from './downloads/LazyHostDownloads';
 import type { Fetch } from './downloads/TaskTransfer';
 import { createDomHostView } from './hostView';
 import { addHostControls } from './panel/hostControls';
@@ -54,7 +54,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): {
   // The host reaches the app through its end of the channel, which the host object owns.
   let host: SimulatedHost | null = null;
   const downloads = files
-    ? new HostDownloads(
+    ? new LazyHostDownloads(
         { files, fetch, clock },
         {
           progress: (id, total, current, speed) =>

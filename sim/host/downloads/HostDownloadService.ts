@@ -43,15 +43,6 @@ export class HostDownloadService {
     },
   ) {}
 
-  /** The methods this service answers; anything else is not its business. */
-  static readonly methods: ReadonlySet<string> = new Set([
-    'add_download_task',
-    'find_download_task',
-    'enqueue_download_task',
-    'cancel_download_task',
-    'remove_download_task',
-  ]);
-
   async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
     switch (method) {
       case 'add_download_task': {

@@ -23,21 +23,19 @@ export interface HostDownloadsOptions {
  * are read once; calls made before that wait for them.
  */
 export class HostDownloads {
-  readonly faults = new DownloadFaults();
   readonly unarchiver: Unarchiver;
   /** The service, once the task records are read. */
   readonly service: Promise<HostDownloadService>;
 
-  constructor(options: HostDownloadsOptions, events: TaskEvents) {
+  constructor(
+    options: HostDownloadsOptions,
+    events: TaskEvents,
+    readonly faults = new DownloadFaults(),
+  ) {
     this.unarchiver = new Unarchiver(options.files, options.limits ?? defaultArchiveLimits);
     this.service = TaskTable.open(options.files, options.stateDirectory ?? '/simulated-host').then(
       (table) => new HostDownloadService(table, { ...options, events, faults: this.faults }),
     );
-  }
-
-  /** Whether this part of the host answers `method`. */
-  static serves(method: string): boolean {
-    return method === 'unarchive' || HostDownloadService.methods.has(method);
   }
 
   async handle(method: string, args: ChannelValue): Promise<ChannelValue> {

@@ -30,7 +30,7 @@ describe('the simulated host with files', () => {
         6,
       ]),
     ).toBe(true);
-    await (await host.downloads!.service).idle();
+    await (await (await host.downloads!.loaded()).service).idle();
     await clock.advance(0);
     expect(calls[0]).toEqual([
       'NATIVE_DOWNLOAD_UPDATE_PROGRESS',

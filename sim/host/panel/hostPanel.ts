@@ -1,10 +1,13 @@
+import { browserFrameSource } from '../../../src/platform/animation/browserFrameSource';
+import type { FrameSource } from '../../../src/platform/animation/FrameSource';
 import { phoneColumnMaxWidth } from '../../../src/platform/screen/browserScreenSize';
+import { EventList } from './eventList';
 
 /** The simulated host's panel: its switches and the analytics events it received. */
 export interface HostPanel {
   /** Adds a control (a labelled switch) above the event list. */
   addControl(control: HTMLElement): void;
-  /** Adds an event's line to the list. */
+  /** Adds an event's line to the list; the page has it at the next frame, or when the panel opens. */
   addEvent(name: string, text: string): void;
 }
 
@@ -17,8 +20,7 @@ const sideBySideMinWidthPx = phoneColumnMaxWidth + 2 * (panelWidthPx + 2 * edgeP
  * page puts a bar or an action at the right edge.
  */
 const badgeTopPx = 252;
-/** Events kept on the page; the host's own list keeps all of them. */
-const shownEvents = 100;
+const sideBySideQuery = `(min-width: ${sideBySideMinWidthPx}px)`;
 
 // Laid out by a style sheet so the panel changes with the window: beside the app's column where
 // the window has room for it, else folded to a badge at the side of the screen, between the
@@ -37,7 +39,7 @@ const styleSheet = `
   font-size: 11px; white-space: pre; cursor: pointer; }
 .sim-host-panel[data-open="true"] { display: flex; right: 56px; top: 50%; transform: translateY(-50%);
   width: min(${panelWidthPx}px, calc(100vw - 64px)); max-height: 50vh; }
-@media (min-width: ${sideBySideMinWidthPx}px) {
+@media ${sideBySideQuery} {
   .sim-host-badge { display: none; }
   .sim-host-panel, .sim-host-panel[data-open="true"] { display: flex; left: ${edgePx}px; right: auto;
     top: auto; bottom: ${edgePx}px; transform: none; width: ${panelWidthPx}px;
@@ -46,7 +48,7 @@ const styleSheet = `
 `;
 
 /** Puts the panel on the page, folded where the window is phone-sized. */
-export function createHostPanel(doc: Document): HostPanel {
+export function createHostPanel(doc: Document, frames: FrameSource = browserFrameSource): HostPanel {
   const style = doc.createElement('style');
   style.textContent = styleSheet;
 
@@ -62,27 +64,38 @@ export function createHostPanel(doc: Document): HostPanel {
   Object.assign(controls.style, { display: 'flex', flexDirection: 'column', gap: '4px' });
   const eventsTitle = doc.createElement('h2');
   eventsTitle.textContent = 'Analytics events';
-  const events = doc.createElement('ol');
-  events.dataset.testid = 'sim-host-events';
-  panel.append(title, controls, eventsTitle, events);
+  const events = new EventList(doc);
+  panel.append(title, controls, eventsTitle, events.element);
 
   const badge = doc.createElement('button');
   badge.type = 'button';
   badge.className = 'sim-host-badge';
   badge.dataset.testid = 'sim-host-badge';
   badge.setAttribute('aria-controls', panel.id);
-  let count = 0;
   const showBadge = () => {
     const open = panel.dataset.open === 'true';
     badge.setAttribute('aria-expanded', String(open));
     badge.setAttribute('aria-label', `${open ? 'Close' : 'Open'} the simulated host's panel`);
-    badge.textContent = open ? '×' : `Host\n${count}`;
+    badge.textContent = open ? '×' : `Host\n${events.count}`;
   };
+  // Bringing the newest event into view makes the page lay itself out there and then: done only
+  // where the panel shows. A panel that comes into view opens at its top, as it always has.
+  const sideBySide = doc.defaultView?.matchMedia?.(sideBySideQuery);
+  const shows = () => panel.dataset.open === 'true' || sideBySide?.matches === true;
   badge.addEventListener('click', () => {
-    panel.dataset.open = String(panel.dataset.open !== 'true');
+    const open = panel.dataset.open !== 'true';
+    if (open) events.draw();
+    panel.dataset.open = String(open);
     showBadge();
   });
   showBadge();
+  // Events come in bursts as the app starts: the page takes them in once a frame.
+  let framePending = false;
+  const showEvents = () => {
+    framePending = false;
+    showBadge();
+    if (events.draw() && shows()) panel.scrollTop = panel.scrollHeight;
+  };
   doc.head.append(style);
   doc.body.append(panel, badge);
 
@@ -91,15 +104,10 @@ export function createHostPanel(doc: Document): HostPanel {
       controls.append(control);
     },
     addEvent(name, text) {
-      const item = doc.createElement('li');
-      item.dataset.testid = 'sim-host-event';
-      item.dataset.eventName = name;
-      item.textContent = text;
-      events.append(item);
-      while (events.childElementCount > shownEvents) events.firstElementChild?.remove();
-      panel.scrollTop = panel.scrollHeight; // the newest event in view
-      count += 1;
-      showBadge();
+      events.add(name, text);
+      if (framePending) return;
+      framePending = true;
+      frames.requestFrame(showEvents);
     },
   };
 }

@@ -4,11 +4,13 @@ import type { ChannelValue, MethodCallHandler, MethodChannel } from './MethodCha
 class InPageEnd implements MethodChannel {
   handler: MethodCallHandler | null = null;
   peer!: InPageEnd;
+  /** The other end's handler as it is when a call is delivered; made once, as every call asks for it. */
+  private readonly peerHandler = () => this.peer.handler;
 
   constructor(readonly name: string) {}
 
   invoke(method: string, args: ChannelValue = null): Promise<ChannelValue> {
-    return deliverCall(() => this.peer.handler, method, args, this.name);
+    return deliverCall(this.peerHandler, method, args, this.name);
   }
 
   setHandler(handler: MethodCallHandler | null): void {
