@@ -1,7 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Close from '@mui/icons-material/Close';
-import Menu from '@mui/icons-material/Menu';
-import Search from '@mui/icons-material/Search';
 import { InputBase, LinearProgress } from '@mui/material';
 import {
   type CSSProperties,
@@ -145,7 +141,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
           aria-label={open ? 'Close search' : 'Open navigation menu'}
           onClick={() => (open ? controller.closeBar() : onOpenDrawer())}
         >
-          <PlainIcon icon={open ? ArrowBack : Menu} />
+          <PlainIcon icon={open ? 'ArrowBack' : 'Menu'} />
         </button>
         {open ? (
           <InputBase
@@ -175,7 +171,7 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
             aria-label={query === '' ? 'Leave search' : 'Clear search'}
             onClick={clearOrClose}
           >
-            <PlainIcon icon={query === '' ? Search : Close} />
+            <PlainIcon icon={query === '' ? 'Search' : 'Close'} />
           </button>
         )}
         {state.searchInProgress && (

@@ -1,5 +1,5 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import { type GlyphFont, glyphIcon, iconShapes } from './glyphs';
+import { drawIcon, type GlyphFont, glyphIcon } from './glyphs';
+import type { IconName } from './iconShapes';
 import './PlainGlyph.css';
 
 interface PlainIconProps {
@@ -16,13 +16,13 @@ export function PlainGlyph({ font, code, ...props }: { font: GlyphFont; code: nu
   return <PlainIcon icon={glyphIcon(font, code)} glyph={`${font}:${code.toString(16)}`} {...props} />;
 }
 
-/** A themed icon's shapes drawn as a bare SVG element, as `PlainGlyph` draws a glyph. */
+/** A material icon drawn as a bare SVG element, as `PlainGlyph` draws a glyph. */
 export function PlainIcon({
   icon,
   glyph,
   className,
   label,
-}: { icon: SvgIconComponent; glyph?: string } & PlainIconProps) {
+}: { icon: IconName; glyph?: string } & PlainIconProps) {
   return (
     <svg
       data-glyph={glyph}
@@ -33,7 +33,7 @@ export function PlainIcon({
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
     >
-      {iconShapes(icon)}
+      {drawIcon(icon)}
     </svg>
   );
 }

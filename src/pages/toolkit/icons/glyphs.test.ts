@@ -1,7 +1,7 @@
-import QuestionMark from '@mui/icons-material/QuestionMark';
-import { isValidElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { glyphIcon, glyphShapes, knownGlyphs } from './glyphs';
+import { drawIcon, glyphIcon, glyphShapes, knownGlyphs } from './glyphs';
+import { type IconName, iconShapes } from './iconShapes';
 
 // Every code point that the app's pages name, by font.
 const named = {
@@ -13,26 +13,42 @@ const named = {
   app: [0xe6d4, 0xe690, 0xe661, 0xe67b, 0xe673, 0xe6c1, 0xe66d, 0xe66a],
 } as const;
 
-describe('glyphIcon', () => {
+/** A themed icon as the package makes it: a memo around a forwarding component that wraps its shapes. */
+type MadeIcon = { type: { render(props: object, ref: null): ReactElement<{ children?: unknown }> } };
+
+/** The shapes of the icon package's own icon of that name, as element and attributes. */
+async function packageShapes(name: IconName) {
+  const icon = (await import(`@mui/icons-material/${name}`)).default as MadeIcon;
+  const children = icon.type.render({}, null).props.children;
+  return (Array.isArray(children) ? children : [children]).map((element: ReactElement<object>) => [
+    element.type,
+    element.props,
+  ]);
+}
+
+describe('glyphs', () => {
   it.each(Object.entries(named))('draws every %s glyph the pages name', (font, codes) => {
     const f = font as keyof typeof named;
-    for (const code of codes) expect(glyphIcon(f, code), code.toString(16)).not.toBe(QuestionMark);
+    for (const code of codes) expect(glyphIcon(f, code), code.toString(16)).not.toBe('QuestionMark');
     expect(new Set(knownGlyphs(f))).toEqual(new Set(codes));
-  });
-
-  it.each(Object.entries(named))('has the SVG shapes of every %s glyph for plain drawing', (font, codes) => {
     for (const code of codes) {
-      const shapes = glyphShapes(font as keyof typeof named, code);
-      const first = Array.isArray(shapes) ? shapes[0] : shapes;
-      expect(
-        isValidElement(first) && ['path', 'circle'].includes(first.type as string),
-        code.toString(16),
-      ).toBe(true);
+      const shapes = glyphShapes(f, code) as ReactElement[];
+      expect(isValidElement(shapes[0]) && ['path', 'circle'].includes(shapes[0].type as string)).toBe(true);
     }
   });
 
   it('tells the fonts apart and shows a question mark for an unknown code point', () => {
     expect(glyphIcon('app', 0xe661)).not.toBe(glyphIcon('material', 0xe661));
-    expect(glyphIcon('material', 0xe000)).toBe(QuestionMark);
+    expect(glyphIcon('material', 0xe000)).toBe('QuestionMark');
+  });
+
+  it('keeps every icon exactly as the icon package draws it', async () => {
+    for (const name of Object.keys(iconShapes) as IconName[]) {
+      const drawn = (drawIcon(name) as ReactElement<object>[]).map((element) => [
+        element.type,
+        element.props,
+      ]);
+      expect(drawn, name).toEqual(await packageShapes(name));
+    }
   });
 });

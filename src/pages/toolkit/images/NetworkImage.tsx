@@ -1,5 +1,5 @@
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { PlainIcon } from '../icons/PlainGlyph';
 import { type ImageSource, useImageSource } from './ImageSource';
 import './NetworkImage.css';
 
@@ -75,10 +75,7 @@ export const NetworkImage = memo(function NetworkImage({
         />
       )}
       {shown.state === 'failed' && (
-        <BrokenImageOutlined
-          aria-label={label}
-          sx={{ position: 'absolute', inset: 0, m: 'auto', color: 'grey.500' }}
-        />
+        <PlainIcon icon="BrokenImageOutlined" label={label} className="network-image-broken" />
       )}
     </div>
   );
