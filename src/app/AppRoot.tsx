@@ -1,4 +1,4 @@
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import {
   type ReactNode,
   useEffect,
@@ -53,15 +53,15 @@ export function AppRoot({ ports, screen, locales, notices = [], home, onShown }:
       <CssBaseline />
       <AppStringsScope delegate={delegate} locale={locale}>
         <AppTitle />
-        <Box
+        <div
           data-testid="app-root"
-          sx={{
+          style={{
             position: 'relative',
             height: '100dvh',
             maxWidth: phoneColumnMaxWidth,
-            mx: 'auto',
+            margin: '0 auto',
             overflow: 'hidden',
-            bgcolor: 'background.default',
+            background: '#fff',
           }}
         >
           <Toolkit
@@ -75,7 +75,7 @@ export function AppRoot({ ports, screen, locales, notices = [], home, onShown }:
               </>
             }
           />
-        </Box>
+        </div>
       </AppStringsScope>
     </ThemeProvider>
   );

@@ -1,7 +1,7 @@
-import { Backdrop } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Spinner } from '../refresh/Spinner';
 import { type LoadingOverlay, LoadingOverlayContext } from './LoadingOverlay';
+import './LoadingOverlayHost.css';
 
 /** The modal loading overlay over every page and dialog: while shown it takes every touch. */
 export function LoadingOverlayHost({ children }: { children: ReactNode }) {
@@ -14,13 +14,9 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
     <LoadingOverlayContext value={overlay}>
       {children}
       {shown && (
-        <Backdrop
-          data-testid="loading-overlay"
-          open
-          sx={{ zIndex: (theme) => theme.zIndex.tooltip + 1, color: '#fff' }}
-        >
+        <div className="loading-overlay" data-testid="loading-overlay">
           <Spinner label="Loading" color="inherit" />
-        </Backdrop>
+        </div>
       )}
     </LoadingOverlayContext>
   );

@@ -1,4 +1,4 @@
-import { AppBar, Box, Toolbar } from '@mui/material';
+import './PageSkeleton.css';
 
 /**
  * What a pushed page shows while its code is still on the way: the bar it will have and the
@@ -6,14 +6,8 @@ import { AppBar, Box, Toolbar } from '@mui/material';
  */
 export function PageSkeleton() {
   return (
-    <Box
-      data-testid="page-skeleton"
-      aria-busy="true"
-      sx={{ minHeight: '100%', bgcolor: 'background.default' }}
-    >
-      <AppBar position="static">
-        <Toolbar />
-      </AppBar>
-    </Box>
+    <div className="page-skeleton" data-testid="page-skeleton" aria-busy="true">
+      <div className="page-skeleton-bar" />
+    </div>
   );
 }

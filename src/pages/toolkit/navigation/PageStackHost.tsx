@@ -1,19 +1,10 @@
-import { Box } from '@mui/material';
 import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackLayerContext, useBackDispatcher } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
 import { PageSkeleton } from './PageSkeleton';
 import { type ThisPage, ThisPageContext } from './PageStack';
 import type { PageEntry, PageStackModel } from './PageStackModel';
-
-const layerSx = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  bgcolor: 'background.default',
-  // Each page paints in its own stack, so nothing of a covered page (its open drawer) rises above the page over it.
-  isolation: 'isolate',
-} as const;
+import './PageStackHost.css';
 
 /**
  * The navigator's view (the model is given through `PageStackContext` above it): the main page at the bottom and every pushed page over it, each
@@ -23,7 +14,7 @@ const layerSx = {
 export function PageStackHost({ home, model }: { home: ReactNode; model: PageStackModel }) {
   const entries = useSyncExternalStore(model.subscribe, model.snapshot);
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="page-stack">
       <Layer covered={entries.length > 0}>{home}</Layer>
       {entries.map((entry, index) => (
         <PushedPage
@@ -34,15 +25,15 @@ export function PageStackHost({ home, model }: { home: ReactNode; model: PageSta
           model={model}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
-    <Box sx={{ ...layerSx, visibility: covered ? 'hidden' : 'visible' }} inert={covered}>
+    <div className="page-stack-layer" inert={covered}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -70,9 +61,9 @@ function PushedPage(props: { entry: PageEntry; depth: number; covered: boolean; 
     <BackLayerContext value={BackLayer.page(depth)}>
       <ThisPageContext value={thisPage}>
         <Layer covered={covered}>
-          <Box data-testid="pushed-page" sx={{ height: '100%', overflowY: 'auto' }}>
+          <div className="page-stack-pushed" data-testid="pushed-page">
             <Suspense fallback={<PageSkeleton />}>{entry.page}</Suspense>
-          </Box>
+          </div>
         </Layer>
       </ThisPageContext>
     </BackLayerContext>

@@ -1,32 +1,25 @@
-import { Box, keyframes } from '@mui/material';
-
-const spin = keyframes`to { transform: rotate(360deg); }`;
+import './Spinner.css';
 
 /**
  * An indeterminate progress ring drawn once and turned by a transform alone, so the browser's
- * compositor animates it without style, layout or paint on the page's own frames.
+ * compositor animates it without style, layout or paint on the page's own frames. It is in the
+ * app's primary colour, or in the text's.
  */
 export function Spinner({
   size = 40,
   label,
-  color = 'primary.main',
+  color = 'primary',
 }: {
   size?: number;
   label: string;
-  color?: string;
+  color?: 'primary' | 'inherit';
 }) {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label={label}
-      sx={{
-        width: size,
-        height: size,
-        display: 'inline-block',
-        color,
-        animation: `${spin} 900ms linear infinite`,
-        willChange: 'transform',
-      }}
+      className={color === 'inherit' ? 'spinner spinner-inherit' : 'spinner'}
+      style={{ width: size, height: size }}
     >
       <svg viewBox="0 0 44 44" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
         <circle
@@ -40,6 +33,6 @@ export function Spinner({
           strokeDasharray="90 120"
         />
       </svg>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type StripPosition, TabStrip } from './TabStrip';
+import './TabView.css';
 
 export interface TabViewProps {
   /** One page per tab, made when its tab is first shown; from then on it stays mounted off screen. */
@@ -73,38 +73,12 @@ export function TabView({ pages, selected, onSelect }: TabViewProps) {
   }, [tabStrip]);
 
   return (
-    <Box
-      ref={strip}
-      data-testid="tab-view"
-      sx={{
-        display: 'flex',
-        flex: 1,
-        minHeight: 0,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div ref={strip} className="tab-view" data-testid="tab-view">
       {pages.map((page, i) => (
-        <Box
-          key={page.key}
-          role="tabpanel"
-          aria-hidden={i !== selected}
-          sx={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-          }}
-        >
+        <div key={page.key} className="tab-view-page" role="tabpanel" aria-hidden={i !== selected}>
           {(visited.has(page.key) || i === selected) && page.node}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
