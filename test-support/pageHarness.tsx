@@ -6,6 +6,7 @@ import { wireServices } from '../src/app/wireServices';
 import { HostBridge } from '../src/core/bridge/HostBridge';
 import { SettingsStore } from '../src/core/settings/SettingsStore';
 import type { PagePorts } from '../src/pages/toolkit/PagePorts';
+import { loadTheme, Themed } from '../src/pages/toolkit/theme/Themed';
 import { unavailableAdNetworks } from '../src/platform/ads/unavailableAdNetworks';
 import type { MethodChannel } from '../src/platform/channel/MethodChannel';
 import { ScriptedChannel } from '../src/platform/channel/testing/ScriptedChannel';
@@ -122,11 +123,14 @@ export async function renderPage(page: ReactElement, options: PageHarnessOptions
         screen={screenSize}
         locales={Array.isArray(locales) ? fixedLocales(...locales) : locales}
         notices={options.notices ?? []}
-        home={page}
+        // Under the theme, as every page drawn with the toolkit's components is in the app.
+        home={<Themed>{page}</Themed>}
       />
     );
     return options.strict ? <StrictMode>{root}</StrictMode> : root;
   };
+  // The theme's code is in, as it is in the app once the main page has drawn its first content.
+  await loadTheme();
   const view = render(rootOf(options));
   await screen.findByTestId('app-root');
   return {

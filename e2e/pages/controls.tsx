@@ -1,12 +1,12 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider, Typography } from '@mui/material';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appTheme } from '../../src/app/theme';
 import { ButtonState } from '../../src/pages/controls/loading/ButtonState';
 import { LoadingButton } from '../../src/pages/controls/loading/LoadingButton';
 import { type SwipeAction, swipeAction } from '../../src/pages/controls/swipe/SwipeAction';
 import { SwipeActionCell } from '../../src/pages/controls/swipe/SwipeActionCell';
 import { WaveProgressIndicator } from '../../src/pages/controls/wave/WaveProgressIndicator';
+import { appTheme } from '../../src/pages/toolkit/theme/appTheme';
 
 // Every shared control in its states, for the browser tests.
 

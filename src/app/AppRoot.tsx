@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import {
   type ReactNode,
   useEffect,
@@ -19,7 +18,7 @@ import { Toolkit } from '../pages/toolkit/Toolkit';
 import type { DeviceLocales } from '../platform/locale/DeviceLocales';
 import { phoneColumnMaxWidth } from '../platform/screen/browserScreenSize';
 import type { ScreenSize } from '../platform/screen/ScreenSize';
-import { appTheme } from './theme';
+import './baseline.css';
 
 export interface AppRootProps {
   ports: PagePorts;
@@ -49,35 +48,32 @@ export function AppRoot({ ports, screen, locales, notices = [], home, onShown }:
       .join('-');
   }, [locale]);
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <AppStringsScope delegate={delegate} locale={locale}>
-        <AppTitle />
-        <div
-          data-testid="app-root"
-          style={{
-            position: 'relative',
-            height: '100dvh',
-            maxWidth: phoneColumnMaxWidth,
-            margin: '0 auto',
-            overflow: 'hidden',
-            background: '#fff',
-          }}
-        >
-          <Toolkit
-            ports={ports}
-            screen={screen}
-            home={
-              <>
-                {home ?? <HomePage />}
-                <StartNotices notices={notices} />
-                {onShown && <ShownSignal onShown={onShown} />}
-              </>
-            }
-          />
-        </div>
-      </AppStringsScope>
-    </ThemeProvider>
+    <AppStringsScope delegate={delegate} locale={locale}>
+      <AppTitle />
+      <div
+        data-testid="app-root"
+        style={{
+          position: 'relative',
+          height: '100dvh',
+          maxWidth: phoneColumnMaxWidth,
+          margin: '0 auto',
+          overflow: 'hidden',
+          background: '#fff',
+        }}
+      >
+        <Toolkit
+          ports={ports}
+          screen={screen}
+          home={
+            <>
+              {home ?? <HomePage />}
+              <StartNotices notices={notices} />
+              {onShown && <ShownSignal onShown={onShown} />}
+            </>
+          }
+        />
+      </div>
+    </AppStringsScope>
   );
 }
 

@@ -1,7 +1,5 @@
-import { InputBase, LinearProgress } from '@mui/material';
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   Suspense,
   useEffect,
@@ -17,6 +15,7 @@ import { useLoadingOverlay } from '../toolkit/feedback/LoadingOverlay';
 import { PlainIcon } from '../toolkit/icons/PlainGlyph';
 import { usePageStack } from '../toolkit/navigation/PageStack';
 import { usePagePorts } from '../toolkit/PagePorts';
+import { themedLazy } from '../toolkit/theme/themedLazy';
 import { HomeSearch, type HomeSearchState } from './HomeSearch';
 import { QueryReporter } from './QueryReporter';
 import { type SuggestionRow, SuggestionRows } from './SuggestionRows';
@@ -26,7 +25,9 @@ import { newApiClient, storedConfigAllowsSearch } from './searchServices';
 import { useOwned } from './useOwned';
 
 // The suggestions' code comes with the bar's first opening, not with the main page's first load.
-const SuggestionPanel = lazy(async () => ({ default: (await import('./SuggestionPanel')).SuggestionPanel }));
+const SuggestionPanel = themedLazy(async () => (await import('./SuggestionPanel')).SuggestionPanel);
+// The bar under a running search, rarer still.
+const SearchProgress = themedLazy(async () => (await import('@mui/material/LinearProgress')).default);
 
 export interface FloatingSearchBarProps {
   controller: SearchBarController;
@@ -144,14 +145,18 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
           <PlainIcon icon={open ? 'ArrowBack' : 'Menu'} />
         </button>
         {open ? (
-          <InputBase
-            inputRef={input}
-            value={query}
-            onChange={(event) => changeQuery(event.target.value)}
-            placeholder={currentTab === 2 ? undefined : strings.search}
-            sx={{ flex: 1, '& input::-webkit-search-cancel-button': { display: 'none' } }}
-            inputProps={{ 'aria-label': strings.search, enterKeyHint: 'search', type: 'search' }}
-          />
+          <div className="search-bar-field">
+            <input
+              ref={input}
+              className="search-bar-input"
+              type="search"
+              enterKeyHint="search"
+              aria-label={strings.search}
+              value={query}
+              onChange={(event) => changeQuery(event.target.value)}
+              placeholder={currentTab === 2 ? undefined : strings.search}
+            />
+          </div>
         ) : (
           <button
             type="button"
@@ -175,10 +180,12 @@ export function FloatingSearchBar({ controller, currentTab, onOpenDrawer, body }
           </button>
         )}
         {state.searchInProgress && (
-          <LinearProgress
-            data-testid="search-progress"
-            sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 }}
-          />
+          <Suspense fallback={null}>
+            <SearchProgress
+              data-testid="search-progress"
+              sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 }}
+            />
+          </Suspense>
         )}
       </header>
     </div>

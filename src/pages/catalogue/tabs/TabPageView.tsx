@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import { localGamesTab } from '../../slots/localGamesTab';
 import { useFirstContentDrawn } from '../../toolkit/FirstContent';
@@ -8,9 +8,9 @@ import { usePagePorts } from '../../toolkit/PagePorts';
 import { Observable } from '../../toolkit/refresh/Observable';
 import { TabBar } from '../../toolkit/tabs/TabBar';
 import { TabView } from '../../toolkit/tabs/TabView';
+import { themedLazy } from '../../toolkit/theme/themedLazy';
 import { useLatest } from '../../toolkit/useLatest';
 import { HomeGameListPage } from '../HomeGameListPage';
-import { J2meGameListPage } from '../J2meGameListPage';
 import { CardPlaceholders } from '../lists/CardPlaceholders';
 import { NesGameListPage } from '../NesGameListPage';
 import { usePageStartLog } from '../pageStartEvent';
@@ -20,6 +20,10 @@ import './TabPageView.css';
 import { TabPageController, type TabPageRules, type TabPageState } from './TabPageController';
 
 const requestFailedMs = 4000;
+
+// Handset games are drawn with the toolkit's buttons: their list comes with its own chunk when
+// such a tab is first shown, not with the main page's first frame.
+const J2meGameListPage = themedLazy(async () => (await import('../J2meGameListPage')).J2meGameListPage);
 const beforeStart = new Observable<TabPageState>({
   tabs: [],
   selected: 0,
@@ -34,7 +38,11 @@ function pageOf(tab: ShownTab): ReactNode {
     case 'lemuroid':
       return <HomeGameListPage type={tab.type} />;
     case 'j2me':
-      return <J2meGameListPage type={tab.type} />;
+      return (
+        <Suspense fallback={null}>
+          <J2meGameListPage type={tab.type} />
+        </Suspense>
+      );
     case 'nes':
       return <NesGameListPage type={tab.type} />;
   }

@@ -1,11 +1,12 @@
-import { lazy, type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
 import { feedbackCode } from '../feedbackCode';
+import { themedLazy } from '../theme/themedLazy';
 import { type DialogRequest, type DialogResult, type Dialogs, DialogsContext } from './Dialogs';
 
 // The dialog's code is fetched with the first dialog, not with the page's first load.
-const Dialog = lazy(feedbackCode.dialog);
+const Dialog = themedLazy(async () => (await feedbackCode.dialog()).default);
 
 interface OpenDialog {
   readonly key: number;

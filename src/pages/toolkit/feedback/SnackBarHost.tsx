@@ -1,14 +1,15 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Clock } from '../../../platform/clock/Clock';
 import { feedbackCode } from '../feedbackCode';
 import type { PageStackModel } from '../navigation/PageStackModel';
+import { themedLazy } from '../theme/themedLazy';
 import { BottomBars, BottomBarsContext } from './BottomBars';
 import { SnackBarQueue } from './SnackBarQueue';
 import { SnackBarsContext } from './SnackBars';
 
 // Both bars' code is fetched with the first snack bar, not with the page's first load.
-const Snackbar = lazy(feedbackCode.snackbar);
-const TopSnackBar = lazy(() => feedbackCode.topSnackBar().then((m) => ({ default: m.TopSnackBar })));
+const Snackbar = themedLazy(async () => (await feedbackCode.snackbar()).default);
+const TopSnackBar = themedLazy(async () => (await feedbackCode.topSnackBar()).TopSnackBar);
 
 /** Room between a bottom snack bar and what it sits on. */
 const GAP = 8;

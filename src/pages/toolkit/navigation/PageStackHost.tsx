@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackLayerContext, useBackDispatcher } from '../back/BackContext';
 import { BackLayer } from '../back/BackDispatcher';
+import { Themed } from '../theme/Themed';
 import { PageSkeleton } from './PageSkeleton';
 import { type ThisPage, ThisPageContext } from './PageStack';
 import type { PageEntry, PageStackModel } from './PageStackModel';
@@ -62,7 +63,9 @@ function PushedPage(props: { entry: PageEntry; depth: number; covered: boolean; 
       <ThisPageContext value={thisPage}>
         <Layer covered={covered}>
           <div className="page-stack-pushed" data-testid="pushed-page">
-            <Suspense fallback={<PageSkeleton />}>{entry.page}</Suspense>
+            <Suspense fallback={<PageSkeleton />}>
+              <Themed>{entry.page}</Themed>
+            </Suspense>
           </div>
         </Layer>
       </ThisPageContext>
