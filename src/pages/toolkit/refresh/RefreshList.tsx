@@ -1,13 +1,12 @@
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import Check from '@mui/icons-material/Check';
-import { Box, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppStrings } from '../../../core/l10n/AppStrings';
 import type { Timer } from '../../../platform/clock/Clock';
+import { PlainIcon } from '../icons/PlainGlyph';
 import { usePagePorts } from '../PagePorts';
 import { headerTriggerPx, type RefreshController } from './RefreshController';
 import { ScrollElementContext } from './ScrollElement';
 import { Spinner } from './Spinner';
+import './RefreshList.css';
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -108,57 +107,33 @@ export function RefreshList({ controller, children }: RefreshListProps) {
   const headerHeight = state.header === 'idle' ? 0 : state.pulled;
   const overlaid = !controller.headerPushesList && state.header !== 'pulling' && state.header !== 'armed';
   return (
-    <Box
-      ref={setElement}
-      data-testid="refresh-list"
-      onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-    >
-      <Box
+    <div ref={setElement} className="refresh-list" data-testid="refresh-list" onScroll={onScroll}>
+      <div
+        className="refresh-list-header"
         data-refresh-header={state.header}
-        sx={{
-          height: headerHeight,
-          ...(overlaid && { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, transition: 'none' }),
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: 'text.secondary',
-          ...(!overlaid && {
-            transition:
-              state.header === 'pulling' || state.header === 'armed' ? 'none' : 'height 200ms ease-out',
-          }),
-        }}
+        data-overlaid={overlaid}
+        style={{ height: headerHeight }}
       >
         {state.header === 'refreshing' ? (
           <Spinner size={22} label="Refreshing" />
         ) : state.header === 'completed' ? (
-          <Check aria-label="Refreshed" />
+          <PlainIcon icon="Check" label="Refreshed" />
         ) : (
-          <ArrowDownward
-            sx={{
-              transform: state.pulled >= headerTriggerPx ? 'rotate(180deg)' : 'none',
-              transition: 'transform 150ms',
-            }}
-          />
+          <span className="refresh-list-arrow" data-armed={state.pulled >= headerTriggerPx}>
+            <PlainIcon icon="ArrowDownward" />
+          </span>
         )}
-      </Box>
+      </div>
       <ScrollElementContext value={element}>{children}</ScrollElementContext>
-      <Box
-        data-testid="list-footer"
-        data-footer={state.footer}
-        sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <Box sx={{ height: 30, display: 'flex', alignItems: 'center' }}>
+      <div className="refresh-list-footer" data-testid="list-footer" data-footer={state.footer}>
+        <div className="refresh-list-footer-body">
           {state.footer === 'loading' ? (
             <Spinner size={20} label="Loading more" />
           ) : (
-            <Typography color="text.secondary" sx={{ fontSize: 14 }}>
-              {strings.loading}
-            </Typography>
+            <p className="refresh-list-footer-text">{strings.loading}</p>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
