@@ -50,6 +50,10 @@ export default defineConfig({
     outDir: process.env.APP_DIST_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // The app's files come from the device itself (or the machine serving it), where fetching a
+    // chunk's imports as the browser finds them costs next to nothing; the preload elements the
+    // bundler would add at each import() held the main thread longer, and their lists weigh.
+    modulePreload: false,
     rollupOptions: { input: { main: `${root}index.html`, ...testPageInputs() } },
   },
 });
