@@ -112,7 +112,15 @@ export function RefreshList({ controller, children }: RefreshListProps) {
       ref={setElement}
       data-testid="refresh-list"
       onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+        // Scrolled by the compositor: otherwise, on a screen of one pixel per point, the box
+        // (not being opaque) is painted again at every scrolled pixel.
+        willChange: 'scroll-position',
+      }}
     >
       <Box
         data-refresh-header={state.header}
