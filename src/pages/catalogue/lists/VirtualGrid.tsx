@@ -112,7 +112,13 @@ export function VirtualGrid({
       void box.current?.offsetHeight;
     });
   });
-  useEffect(() => () => idleWork.current?.cancel(), []);
+  useEffect(
+    () => () => {
+      idleWork.current?.cancel();
+      idleWork.current = null;
+    },
+    [],
+  );
 
   return (
     <div ref={box} className="virtual-grid" style={{ height: rows * (height + rowGap) }}>
