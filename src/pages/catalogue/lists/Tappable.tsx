@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import type { Timer } from '../../../platform/clock/Clock';
 import { usePagePorts } from '../../toolkit/PagePorts';
+import './Tappable.css';
 
 /** How long a press is held to count as a long press. */
 const longPressMs = 500;
@@ -15,7 +15,10 @@ export interface TappableProps {
   children: ReactNode;
 }
 
-/** The owner's wrapper around a list item: a tap, or a press held long. */
+/**
+ * The owner's wrapper around a list item: a tap, or a press held long. A plain element under
+ * shared rules, as a list mounts these by the dozen while it scrolls.
+ */
 export function Tappable({ onTap, onLongPress, label, children }: TappableProps) {
   const { clock } = usePagePorts();
   const press = useRef<{ x: number; y: number; timer: Timer | null } | null>(null);
@@ -28,11 +31,13 @@ export function Tappable({ onTap, onLongPress, label, children }: TappableProps)
   };
 
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions: a button whenever it takes a press; an item that takes none only swallows the context menu
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label names the item either way, as it did on the themed box
+    <div
       role={onTap || onLongPress ? 'button' : undefined}
       aria-label={label}
       tabIndex={onTap || onLongPress ? 0 : undefined}
-      sx={{ height: '100%', cursor: onTap ? 'pointer' : 'default', WebkitTapHighlightColor: 'transparent' }}
+      className={onTap ? 'tappable tappable-tap' : 'tappable'}
       onPointerDown={(event) => {
         cancel();
         longPressed.current = false;
@@ -63,6 +68,6 @@ export function Tappable({ onTap, onLongPress, label, children }: TappableProps)
       onContextMenu={(event) => event.preventDefault()}
     >
       {children}
-    </Box>
+    </div>
   );
 }
