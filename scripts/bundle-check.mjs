@@ -1,14 +1,25 @@
 #!/usr/bin/env node
-// Builds the app and fails when what it loads at start holds code from sim/: the stand-ins may
-// come only through import(), so the app's first download lacks them. What loads at start is the
-// entry chunk, the app's main module (which the entry fetches once the first frame is painted),
-// and every chunk they import statically.
+// Builds the app and fails when what it loads at start holds code from sim/, or the UI toolkit's
+// code: the stand-ins may come only through import(), so the app's first download lacks them,
+// and the main page's first frame is drawn in plain elements, the toolkit's components coming
+// later with their pages. What loads at start is the entry chunk, the app's main module (which
+// the entry fetches once the first frame is painted), its root view (which the main module
+// fetches beside the platform's start), and every chunk they import statically.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const mainModule = 'src/app/main.tsx';
+const rootViewModule = 'src/app/rootView.tsx';
+// What must not load at start: our stand-ins, and the UI toolkit with its style engine.
+const kept = [
+  { what: 'code from sim/', dir: path.resolve('sim') + path.sep },
+  ...['@mui', '@emotion'].map((name) => ({
+    what: `the ${name} packages`,
+    dir: path.resolve('node_modules', name) + path.sep,
+  })),
+];
 
 /** The problem found in a build written to `out`, or null. */
 function check(out) {
@@ -19,9 +30,9 @@ function check(out) {
   if (built.status !== 0) return 'the build failed';
 
   const manifest = JSON.parse(readFileSync(path.join(out, '.vite/manifest.json'), 'utf8'));
-  if (!manifest[mainModule])
-    return `the build has no chunk for ${mainModule}; say here what the app loads at start`;
-  const simDir = path.resolve('sim') + path.sep;
+  for (const module of [mainModule, rootViewModule])
+    if (!manifest[module])
+      return `the build has no chunk for ${module}; say here what the app loads at start`;
   const found = [];
   const seen = new Set();
   // Which source files went into a chunk comes from its source map; a chunk without one
@@ -34,14 +45,18 @@ function check(out) {
     if (existsSync(map))
       for (const source of JSON.parse(readFileSync(map, 'utf8')).sources) {
         const file = path.resolve(path.dirname(path.join(out, chunk.file)), source);
-        if (file.startsWith(simDir)) found.push(`${chunk.file}: ${path.relative('.', file)}`);
+        const rule = kept.find(({ dir }) => file.startsWith(dir));
+        if (rule) found.push(`${chunk.file}: ${path.relative('.', file)} (${rule.what})`);
       }
     for (const next of chunk.imports ?? []) visit(next);
   };
   visit(mainModule);
+  visit(rootViewModule);
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  if (found.length > 0) return `what the app loads at start holds code from sim/:\n  ${found.join('\n  ')}`;
-  console.log(`bundle check: ${seen.size} chunks load at start, none holds code from sim/`);
+  if (found.length > 0) return `what the app loads at start holds what it must not:\n  ${found.join('\n  ')}`;
+  console.log(
+    `bundle check: ${seen.size} chunks load at start, none holds ${kept.map((k) => k.what).join(', ')}`,
+  );
   return null;
 }
 

@@ -26,8 +26,11 @@ const renderHome = (options: { locales?: string[] } = {}) => {
 afterEach(cleanup);
 
 const drawer = () => screen.getByTestId('drawer');
-const openDrawer = () =>
-  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+// The drawer's content comes with its own chunk when the drawer first opens.
+const openDrawer = async () => {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+  await within(drawer()).findByText('History');
+};
 const tap = (name: string | RegExp) => act(async () => fireEvent.click(screen.getByText(name)));
 const stopCalls = () => channel.methods.filter((m) => m === 'stop_stub_foreground_service').length;
 
