@@ -1,11 +1,11 @@
-import { type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { browserIdleSource } from '../../../platform/animation/browserIdleSource';
 import { observeSize } from '../../../platform/animation/observeSize';
 import type { Timer } from '../../../platform/clock/Clock';
 import { useScrollElement } from '../../toolkit/refresh/ScrollElement';
 import { ItemWindow } from './ItemWindow';
+import { type RowSpan, rowsInView } from './rowsInView';
 import './VirtualGrid.css';
 
 export interface VirtualGridProps {
@@ -25,6 +25,8 @@ export interface VirtualGridProps {
 const overscanRows = 2;
 /** Rows mounted beyond those ahead in the direction of scrolling, a cell at a time while the page is idle. */
 const aheadRows = 2;
+/** The view's height before the scroller is laid out. */
+const initialViewHeight = 800;
 
 /**
  * A grid inside the refreshable list that only lays out the rows near the view, so a list of
@@ -49,21 +51,8 @@ export function VirtualGrid({
   const [offset, setOffset] = useState(0);
   // Counted in cells, so that the page's idle moments each mount one cell, not a whole row.
   const [cellWindow] = useState(() => new ItemWindow(aheadRows * columns));
-  // Counts the idle steps, so the virtualizer asks again which rows to mount.
-  const [idleSteps, setIdleSteps] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new extractor after each idle step is what makes the virtualizer ask again
-  const rangeExtractor = useMemo(
-    () => (range: Range) => {
-      const firstRow = Math.max(0, range.startIndex - range.overscan);
-      const lastRow = Math.min(range.count - 1, range.endIndex + range.overscan);
-      const needed = { first: firstRow * columns, last: Math.min(count - 1, (lastRow + 1) * columns - 1) };
-      const { first, last } = cellWindow.take(needed, count);
-      if (last < first) return [];
-      const from = Math.floor(first / columns);
-      return Array.from({ length: Math.floor(last / columns) - from + 1 }, (_, i) => from + i);
-    },
-    [cellWindow, columns, count, idleSteps],
-  );
+  // Counts the idle steps, so the grid renders the cells they mount.
+  const [, setIdleSteps] = useState(0);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -81,24 +70,13 @@ export function VirtualGrid({
 
   const cellWidth = Math.max(0, (width - 2 * padding - columnGap * (columns - 1)) / columns);
   const height = width === 0 ? 0 : rowHeight(cellWidth);
+  const stride = height + rowGap;
   const rows = Math.ceil(count / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => height + rowGap,
-    overscan: overscanRows,
-    scrollMargin: offset,
-    initialRect: { width: 412, height: 800 },
-    rangeExtractor,
-    // Renders only when the range of rows changes, not at every scrolled pixel; no row is
-    // measured, so nothing else is written to the page.
-    directDomUpdates: true,
-  });
-  const measured = useRef(height);
-  if (measured.current !== height) {
-    measured.current = height;
-    virtualizer.measure();
-  }
+  const span = useRowsInView(scrollElement, { offset, stride, rows });
+  const needed = { first: span.first * columns, last: Math.min(count - 1, (span.last + 1) * columns - 1) };
+  const mounted = span.last < span.first ? { first: 0, last: -1 } : cellWindow.take(needed, count);
+  const firstRow = Math.floor(mounted.first / columns);
+  const mountedRows = mounted.last < mounted.first ? 0 : Math.floor(mounted.last / columns) - firstRow + 1;
 
   // After every render, the idle page takes one more step towards the rows it would like.
   const idleWork = useRef<Timer | null>(null);
@@ -121,24 +99,65 @@ export function VirtualGrid({
   );
 
   return (
-    <div ref={box} className="virtual-grid" style={{ height: rows * (height + rowGap) }}>
+    <div ref={box} className="virtual-grid" style={{ height: rows * stride }}>
       {width > 0 &&
-        virtualizer
-          .getVirtualItems()
-          .map((row) => (
-            <GridRow
-              key={row.key}
-              {...mountedCells(row.index * columns, columns, cellWindow.items)}
-              top={row.start - offset}
-              height={height}
-              columns={columns}
-              padding={padding}
-              columnGap={columnGap}
-              cell={cell}
-            />
-          ))}
+        Array.from({ length: mountedRows }, (_, i) => firstRow + i).map((row) => (
+          <GridRow
+            key={row}
+            {...mountedCells(row * columns, columns, cellWindow.items)}
+            top={row * stride}
+            height={height}
+            columns={columns}
+            padding={padding}
+            columnGap={columnGap}
+            cell={cell}
+          />
+        ))}
     </div>
   );
+}
+
+/**
+ * The rows in view in `scroller`, with those just beyond, followed as it scrolls and resizes.
+ * The grid renders again only when they change, not at every scrolled pixel; a change is drawn
+ * in the frame that scrolled, so no row comes a frame late.
+ */
+function useRowsInView(
+  scroller: HTMLElement | null,
+  list: { offset: number; stride: number; rows: number },
+): RowSpan {
+  const { offset, stride, rows } = list;
+  // The scroller's view as last seen (before it is laid out, a phone's view from the top), so
+  // that a change of the list finds its rows without laying the page out in the commit.
+  const view = useRef({ scrollTop: 0, viewHeight: initialViewHeight });
+  const [span, setSpan] = useState<RowSpan>(() => rowsInView(view.current, list, overscanRows));
+  const shown = useRef(span);
+  shown.current = span;
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const follow = (draw: (change: () => void) => void) => {
+      const next = rowsInView(view.current, { offset, stride, rows }, overscanRows);
+      const was = shown.current;
+      if (was.first !== next.first || was.last !== next.last) draw(() => setSpan(next));
+    };
+    const now = (change: () => void) => change();
+    follow(now);
+    const onScroll = () => {
+      view.current = { ...view.current, scrollTop: scroller.scrollTop };
+      follow(flushSync);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Reported after each layout that resizes it, when reading its place costs nothing.
+    const stopObserving = observeSize(scroller, (_width, height) => {
+      view.current = { scrollTop: scroller.scrollTop, viewHeight: height };
+      follow(now);
+    });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      stopObserving();
+    };
+  }, [scroller, offset, stride, rows]);
+  return span;
 }
 
 /** The cells of the row starting at `rowFirst` that are mounted; a row ahead may have only some yet. */

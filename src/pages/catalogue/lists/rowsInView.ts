@@ -1,0 +1,27 @@
+/** The rows of a list of equal rows that lie in view, with `overscan` more on either side. */
+export interface RowSpan {
+  first: number;
+  last: number;
+}
+
+/**
+ * Which rows a view shows: the list's rows are `stride` apart (height and gap) from `offset`
+ * down in the scrolling box, whose view starts at `scrollTop` and is `viewHeight` tall. An
+ * empty list, or one of no height yet, shows none (`last` below `first`).
+ */
+export function rowsInView(
+  view: { scrollTop: number; viewHeight: number },
+  list: { offset: number; stride: number; rows: number },
+  overscan: number,
+): RowSpan {
+  const { scrollTop, viewHeight } = view;
+  const { offset, stride, rows } = list;
+  if (rows === 0 || stride <= 0) return { first: 0, last: -1 };
+  const top = scrollTop - offset;
+  const first = Math.floor(top / stride);
+  const last = Math.ceil((top + viewHeight) / stride) - 1;
+  return {
+    first: Math.min(rows - 1, Math.max(0, first - overscan)),
+    last: Math.max(-1, Math.min(rows - 1, last + overscan)),
+  };
+}
