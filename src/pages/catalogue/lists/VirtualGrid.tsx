@@ -4,8 +4,8 @@ import { browserIdleSource } from '../../../platform/animation/browserIdleSource
 import { observeSize } from '../../../platform/animation/observeSize';
 import type { Timer } from '../../../platform/clock/Clock';
 import { useScrollElement } from '../../toolkit/refresh/ScrollElement';
-import { ItemWindow } from './ItemWindow';
-import { type RowSpan, rowsInView } from './rowsInView';
+import { type ItemRange, ItemWindow } from './ItemWindow';
+import { rowsInView } from './rowsInView';
 import './VirtualGrid.css';
 
 export interface VirtualGridProps {
@@ -74,7 +74,7 @@ export function VirtualGrid({
   const rows = Math.ceil(count / columns);
   const span = useRowsInView(scrollElement, { offset, stride, rows });
   const needed = { first: span.first * columns, last: Math.min(count - 1, (span.last + 1) * columns - 1) };
-  const mounted = span.last < span.first ? { first: 0, last: -1 } : cellWindow.take(needed, count);
+  const mounted = cellWindow.take(needed, count);
   const firstRow = Math.floor(mounted.first / columns);
   const mountedRows = mounted.last < mounted.first ? 0 : Math.floor(mounted.last / columns) - firstRow + 1;
 
@@ -104,7 +104,7 @@ export function VirtualGrid({
         Array.from({ length: mountedRows }, (_, i) => firstRow + i).map((row) => (
           <GridRow
             key={row}
-            {...mountedCells(row * columns, columns, cellWindow.items)}
+            {...mountedCells(row * columns, columns, mounted)}
             top={row * stride}
             height={height}
             columns={columns}
@@ -125,32 +125,37 @@ export function VirtualGrid({
 function useRowsInView(
   scroller: HTMLElement | null,
   list: { offset: number; stride: number; rows: number },
-): RowSpan {
+): ItemRange {
   const { offset, stride, rows } = list;
   // The scroller's view as last seen (before it is laid out, a phone's view from the top), so
   // that a change of the list finds its rows without laying the page out in the commit.
   const view = useRef({ scrollTop: 0, viewHeight: initialViewHeight });
-  const [span, setSpan] = useState<RowSpan>(() => rowsInView(view.current, list, overscanRows));
+  const [span, setSpan] = useState<ItemRange>(() => rowsInView(view.current, list, overscanRows));
   const shown = useRef(span);
   shown.current = span;
   useLayoutEffect(() => {
     if (!scroller) return;
-    const follow = (draw: (change: () => void) => void) => {
+    // The rows for the view last seen, or null when they are the rows shown.
+    const changedRows = () => {
       const next = rowsInView(view.current, { offset, stride, rows }, overscanRows);
       const was = shown.current;
-      if (was.first !== next.first || was.last !== next.last) draw(() => setSpan(next));
+      return was.first === next.first && was.last === next.last ? null : next;
     };
-    const now = (change: () => void) => change();
-    follow(now);
+    const follow = () => {
+      const next = changedRows();
+      if (next) setSpan(next);
+    };
+    follow();
     const onScroll = () => {
       view.current = { ...view.current, scrollTop: scroller.scrollTop };
-      follow(flushSync);
+      const next = changedRows();
+      if (next) flushSync(() => setSpan(next));
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Reported after each layout that resizes it, when reading its place costs nothing.
     const stopObserving = observeSize(scroller, (_width, height) => {
       view.current = { scrollTop: scroller.scrollTop, viewHeight: height };
-      follow(now);
+      follow();
     });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
@@ -161,7 +166,7 @@ function useRowsInView(
 }
 
 /** The cells of the row starting at `rowFirst` that are mounted; a row ahead may have only some yet. */
-function mountedCells(rowFirst: number, columns: number, mounted: { first: number; last: number }) {
+function mountedCells(rowFirst: number, columns: number, mounted: ItemRange) {
   return {
     first: Math.max(rowFirst, mounted.first),
     last: Math.min(rowFirst + columns - 1, mounted.last),

@@ -1,11 +1,7 @@
-/** The rows of a list of equal rows that lie in view, with `overscan` more on either side. */
-export interface RowSpan {
-  first: number;
-  last: number;
-}
+import { type ItemRange, noItems } from './ItemWindow';
 
 /**
- * Which rows a view shows: the list's rows are `stride` apart (height and gap) from `offset`
+ * Which rows of a list of equal rows a view shows, with `overscan` more on either side: the list's rows are `stride` apart (height and gap) from `offset`
  * down in the scrolling box, whose view starts at `scrollTop` and is `viewHeight` tall. An
  * empty list, or one of no height yet, shows none (`last` below `first`).
  */
@@ -13,10 +9,10 @@ export function rowsInView(
   view: { scrollTop: number; viewHeight: number },
   list: { offset: number; stride: number; rows: number },
   overscan: number,
-): RowSpan {
+): ItemRange {
   const { scrollTop, viewHeight } = view;
   const { offset, stride, rows } = list;
-  if (rows === 0 || stride <= 0) return { first: 0, last: -1 };
+  if (rows === 0 || stride <= 0) return noItems;
   const top = scrollTop - offset;
   const first = Math.floor(top / stride);
   const last = Math.ceil((top + viewHeight) / stride) - 1;
