@@ -1,20 +1,14 @@
-import { lazy } from 'react';
 import type { AppStrings } from '../../../../core/l10n/AppStrings';
 import type { Dialogs } from '../../../toolkit/dialogs/Dialogs';
+import { themedLazy } from '../../../toolkit/theme/themedLazy';
 import type { HomeBackgroundUi } from '../HomeBackgroundUi';
 import { DialogCloser } from './DialogCloser';
 
 // Each view's code is fetched with its first dialog, not with the main page's first load; the
 // dialog shows once it is in.
-const UpdateDialogView = lazy(async () => ({
-  default: (await import('./UpdateDialogView')).UpdateDialogView,
-}));
-const ReviewDialogView = lazy(async () => ({
-  default: (await import('./ReviewDialogView')).ReviewDialogView,
-}));
-const NoticeDialogView = lazy(async () => ({
-  default: (await import('./NoticeDialogView')).NoticeDialogView,
-}));
+const UpdateDialogView = themedLazy(async () => (await import('./UpdateDialogView')).UpdateDialogView);
+const ReviewDialogView = themedLazy(async () => (await import('./ReviewDialogView')).ReviewDialogView);
+const NoticeDialogView = themedLazy(async () => (await import('./NoticeDialogView')).NoticeDialogView);
 
 /** The background work's dialogs on the toolkit's dialogs, with the texts of `strings`. */
 export function createHomeDialogs(dialogs: Dialogs, strings: AppStrings): HomeBackgroundUi {
