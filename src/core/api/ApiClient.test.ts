@@ -7,6 +7,7 @@ import { portOf, startServiceOnFreePorts, wireClient } from '../../../test-suppo
 import { TextBuffer } from '../../base/TextBuffer';
 import { PlatformError } from '../../platform/channel/MethodChannel';
 import { ScriptedChannel } from '../../platform/channel/testing/ScriptedChannel';
+import { webCryptoAesCbc } from '../../platform/cipher/webCryptoAesCbc';
 import type { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { MemoryHttpClient } from '../../platform/http/testing/MemoryHttpClient';
 import { CapturedLog } from '../../platform/log/testing/CapturedLog';
@@ -265,6 +266,7 @@ describe('ApiClient on a scripted http client', () => {
       clock,
       random: new SeededRandom(),
       log: new CapturedLog(),
+      cipher: webCryptoAesCbc,
       signKey: 'k',
       baseUrls,
     });
@@ -334,6 +336,7 @@ describe('ApiClient on a scripted http client', () => {
         },
       },
       log: new CapturedLog(),
+      cipher: webCryptoAesCbc,
       signKey: 'k',
       baseUrls: [],
     });

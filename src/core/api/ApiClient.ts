@@ -31,8 +31,8 @@ export interface ApiClientConfig {
   /** The secure source of `randomString`. */
   random: Random;
   log: DevLog;
-  /** The platform's AES-CBC, for the encrypted answers; without it, such an answer fails its attempt. */
-  cipher?: AesCbc;
+  /** The platform's AES-CBC, for the encrypted answers. */
+  cipher: AesCbc;
   /** The signing key shared with the game service: a deployment setting, never written in code. */
   signKey: string;
   /** The three built-in base addresses, tried after the stored ones. */
@@ -152,9 +152,7 @@ export class ApiClient {
   }
 
   static async decryptBody(body: string, a1: string, c1: string): Promise<string> {
-    const { cipher } = wired();
-    if (!cipher) throw new Error('ApiClient was wired without a cipher');
-    return requestCryptoAtHand().decryptBody(body, a1, c1, cipher);
+    return requestCryptoAtHand().decryptBody(body, a1, c1, wired().cipher);
   }
 
   /** Adds the 23 device headers, asking the host one fact at a time; a failing call ends the list, logged. */

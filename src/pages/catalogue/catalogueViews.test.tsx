@@ -10,6 +10,7 @@ import { newNesGame } from '../../core/models/NesGame';
 import { newSystemItem, type SystemItem } from '../../core/models/SystemItem';
 import type { TabInfo } from '../../core/models/TabInfo';
 import { SettingsStore } from '../../core/settings/SettingsStore';
+import { webCryptoAesCbc } from '../../platform/cipher/webCryptoAesCbc';
 import { FakeClock } from '../../platform/clock/testing/FakeClock';
 import { MemoryHttpClient } from '../../platform/http/testing/MemoryHttpClient';
 import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
@@ -52,6 +53,7 @@ beforeEach(async () => {
     clock,
     random: new SeededRandom(),
     log,
+    cipher: webCryptoAesCbc,
     signKey: 'k',
     baseUrls: [],
   });
