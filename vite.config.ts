@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appBuildDefines, BuildSettingsError } from './scripts/build-settings.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { drawSnapshotScript } from './src/platform/firstFrame/drawSnapshot.ts';
 import { SNAPSHOT_KEY } from './src/platform/firstFrame/SnapshotStore.ts';
 
@@ -44,7 +45,7 @@ function firstPageSnapshot(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPageSnapshot()],
+  plugins: [react(), firstPageSnapshot(), compileHints()],
   define: buildDefines(),
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',

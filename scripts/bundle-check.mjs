@@ -4,12 +4,15 @@
 // and the main page's first frame is drawn in plain elements, the toolkit's components coming
 // later with their pages. What loads at start is the entry chunk, the app's main module (which
 // the entry fetches once the first frame is painted), its root view (which the main module
-// fetches beside the platform's start), and every chunk they import statically.
+// fetches beside the platform's start), and every chunk they import statically. Each of those
+// chunks must also start with the compile hint, which only counts as a file's first line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+// The same text as the build's own (scripts/compileHints.ts), held here apart as the check's own.
+const compileHint = '//# allFunctionsCalledOnLoad';
 const mainModule = 'src/app/main.tsx';
 const rootViewModule = 'src/app/rootView.tsx';
 // What must not load at start: our stand-ins, and the UI toolkit with its style engine.
@@ -41,6 +44,8 @@ function check(out) {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
+    if (!readFileSync(path.join(out, chunk.file), 'utf8').startsWith(`${compileHint}\n`))
+      found.push(`${chunk.file}: its first line is not the compile hint`);
     const map = path.join(out, `${chunk.file}.map`);
     if (existsSync(map))
       for (const source of JSON.parse(readFileSync(map, 'utf8')).sources) {
@@ -53,9 +58,9 @@ function check(out) {
   visit(mainModule);
   visit(rootViewModule);
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  if (found.length > 0) return `what the app loads at start holds what it must not:\n  ${found.join('\n  ')}`;
+  if (found.length > 0) return `what the app loads at start is not as it must be:\n  ${found.join('\n  ')}`;
   console.log(
-    `bundle check: ${seen.size} chunks load at start, none holds ${kept.map((k) => k.what).join(', ')}`,
+    `bundle check: ${seen.size} chunks load at start, each with the compile hint, none holding ${kept.map((k) => k.what).join(', ')}`,
   );
   return null;
 }
