@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appBuildDefines, BuildSettingsError } from './scripts/build-settings.ts';
 import { compileHints } from './scripts/compileHints.ts';
+import { startChunkGroups } from './scripts/startChunks.ts';
 import { drawSnapshotScript } from './src/platform/firstFrame/drawSnapshot.ts';
 import { SNAPSHOT_KEY } from './src/platform/firstFrame/SnapshotStore.ts';
 
@@ -55,6 +56,17 @@ export default defineConfig({
     // chunk's imports as the browser finds them costs next to nothing; the preload elements the
     // bundler would add at each import() held the main thread longer, and their lists weigh.
     modulePreload: false,
-    rollupOptions: { input: { main: `${root}index.html`, ...testPageInputs() } },
+    rollupOptions: {
+      input: { main: `${root}index.html`, ...testPageInputs() },
+      output: {
+        codeSplitting: {
+          groups: startChunkGroups({
+            entry: `${root}src/app/boot.ts`,
+            main: `${root}src/app/main.tsx`,
+            rootView: `${root}src/app/rootView.tsx`,
+          }),
+        },
+      },
+    },
   },
 });
