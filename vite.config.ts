@@ -52,10 +52,10 @@ export default defineConfig({
     outDir: process.env.APP_DIST_DIR ?? 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    // The app's files come from the device itself (or the machine serving it), where fetching a
-    // chunk's imports as the browser finds them costs next to nothing; the preload elements the
-    // bundler would add at each import() held the main thread longer, and their lists weigh.
-    modulePreload: false,
+    // Each import() fetches the chunks that its chunk imports beside it, not one after another
+    // as the browser finds them. The start has few chunks (see startChunkGroups), so the lists
+    // are short; every browser that runs the app knows module preloads without the polyfill.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: `${root}index.html`, ...testPageInputs() },
       output: {
