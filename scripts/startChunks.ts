@@ -25,7 +25,8 @@ function staticClosure(from: string, info: ModuleInfoOf): Set<string> {
  * stand-ins, the pages, the locale tables) is split as the bundler splits it.
  */
 export function startChunkGroups(modules: { entry: string; main: string; rootView: string }): Group[] {
-  let chunkOf: Map<string, string> | null = null;
+  // One plan per chunking pass: the bundler hands every call of a pass the same context.
+  const plans = new WeakMap<object, Map<string, string>>();
   const plan = (info: ModuleInfoOf) => {
     const entry = staticClosure(modules.entry, info);
     const main = staticClosure(modules.main, info);
@@ -39,8 +40,12 @@ export function startChunkGroups(modules: { entry: string; main: string; rootVie
   const group = (name: string, priority: number): Group => ({
     debugName: name,
     name: (id, ctx) => {
-      chunkOf ??= plan((m) => ctx.getModuleInfo(m));
-      return chunkOf.get(id) === name ? name : null;
+      let chunks = plans.get(ctx);
+      if (!chunks) {
+        chunks = plan((m) => ctx.getModuleInfo(m));
+        plans.set(ctx, chunks);
+      }
+      return chunks.get(id) === name ? name : null;
     },
     priority,
     // Each group already holds all it imports but the entry's own modules, which stay with the entry.
