@@ -27,7 +27,7 @@ function chunkOf(id: string): string | null {
 }
 
 describe('the chunks of the start', () => {
-  it.each([
+  it.each<[string, string | null, string]>([
     ['platform', 'start', 'what the main module imports'],
     ['clock', 'start', 'a module both the main module and the root view import'],
     ['rootView', 'views', 'the root view'],
@@ -35,7 +35,7 @@ describe('the chunks of the start', () => {
     ['helper', null, "the entry's own modules, which load before the first paint"],
     ['main', null, 'the main module, which awaits the root view that imports the start'],
     ['widget', null, 'what only a lazy page imports'],
-  ])('%s goes to %s: %s', (id, chunk) => {
+  ])('%s goes to %s: %s', (id, chunk, _what) => {
     expect(chunkOf(id)).toBe(chunk);
   });
 });
