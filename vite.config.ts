@@ -47,6 +47,8 @@ function firstPageSnapshot(): Plugin {
 
 export default defineConfig({
   plugins: [react(), firstPageSnapshot(), compileHints()],
+  // The workers' files too: the start waits on the library's and the downloader's workers.
+  worker: { plugins: () => [compileHints()] },
   define: buildDefines(),
   build: {
     outDir: process.env.APP_DIST_DIR ?? 'dist',
