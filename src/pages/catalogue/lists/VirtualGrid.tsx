@@ -70,7 +70,8 @@ export function VirtualGrid({
 
   const cellWidth = Math.max(0, (width - 2 * padding - columnGap * (columns - 1)) / columns);
   const height = width === 0 ? 0 : rowHeight(cellWidth);
-  const stride = height + rowGap;
+  // Until the grid is measured its rows have no place: none is in view, and none is mounted.
+  const stride = height === 0 ? 0 : height + rowGap;
   const rows = Math.ceil(count / columns);
   const span = useRowsInView(scrollElement, { offset, stride, rows });
   const needed = { first: span.first * columns, last: Math.min(count - 1, (span.last + 1) * columns - 1) };
@@ -130,14 +131,17 @@ function useRowsInView(
   // The scroller's view as last seen (before it is laid out, a phone's view from the top), so
   // that a change of the list finds its rows without laying the page out in the commit.
   const view = useRef({ scrollTop: 0, viewHeight: initialViewHeight });
-  const [span, setSpan] = useState<ItemRange>(() => rowsInView(view.current, list, overscanRows));
+  // The first frame lays out only the rows in view, the list's first card being what the page
+  // waits for; those beyond come with the scroller's first size report, after that frame.
+  const overscan = useRef(0);
+  const [span, setSpan] = useState<ItemRange>(() => rowsInView(view.current, list, overscan.current));
   const shown = useRef(span);
   shown.current = span;
   useLayoutEffect(() => {
     if (!scroller) return;
     // The rows for the view last seen, or null when they are the rows shown.
     const changedRows = () => {
-      const next = rowsInView(view.current, { offset, stride, rows }, overscanRows);
+      const next = rowsInView(view.current, { offset, stride, rows }, overscan.current);
       const was = shown.current;
       return was.first === next.first && was.last === next.last ? null : next;
     };
@@ -155,6 +159,7 @@ function useRowsInView(
     // Reported after each layout that resizes it, when reading its place costs nothing.
     const stopObserving = observeSize(scroller, (_width, height) => {
       view.current = { scrollTop: scroller.scrollTop, viewHeight: height };
+      overscan.current = overscanRows;
       follow();
     });
     return () => {
