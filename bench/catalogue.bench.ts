@@ -7,7 +7,7 @@ import { printTable } from './harness';
 
 // The catalogue in headless Chromium at 412 x 915 with the CPU slowed 4x, against what
 // `npm start` serves: the cached first page after a reload, scrolling a list of 1,000 cards,
-// and pictures from the cache on a second visit.
+// and the first visit's pictures drawn from the cache on a second visit.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.CATALOGUE_BENCH_PORT ?? 4805);
@@ -128,12 +128,24 @@ async function scrollFrames(
   return { p50: at(0.5), p95: at(0.95), frames: sorted.length };
 }
 
-/** Pictures asked of the network on a second visit, and pictures drawn. */
-async function secondVisitPictures(context: BrowserContext): Promise<{ requested: number; drawn: number }> {
+const isPicture = (path: string) => path.startsWith('/files/icons/');
+
+/**
+ * Pictures asked of the network on a second visit, of those the first visit fetched (`again`)
+ * and of others (`fresh`: cells the second visit mounts that the first did not), and pictures drawn.
+ */
+async function secondVisitPictures(
+  context: BrowserContext,
+  fetchedBefore: ReadonlySet<string>,
+): Promise<{ again: number; fresh: number; drawn: number }> {
   const page = await throttledPage(context);
-  let requested = 0;
+  let again = 0;
+  let fresh = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/files/icons/')) requested++;
+    const path = new URL(request.url()).pathname;
+    if (!isPicture(path)) return;
+    if (fetchedBefore.has(path)) again++;
+    else fresh++;
   });
   await page.goto(origin);
   await firstCardShown(page);
@@ -146,7 +158,7 @@ async function secondVisitPictures(context: BrowserContext): Promise<{ requested
       ).length,
   );
   await page.close();
-  return { requested, drawn };
+  return { again, fresh, drawn };
 }
 
 export default async function catalogueBench(): Promise<void> {
@@ -157,13 +169,18 @@ export default async function catalogueBench(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     // A first visit fills the page caches and the picture cache.
     const first = await context.newPage();
+    const fetched = new Set<string>();
+    first.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (isPicture(path)) fetched.add(path);
+    });
     await first.goto(origin);
     await firstCardShown(first);
     await first.waitForTimeout(4000);
     await first.close();
 
     const cached = await cachedFirstPage(context);
-    const pictures = await secondVisitPictures(context);
+    const pictures = await secondVisitPictures(context, fetched);
     const hot = generateCatalogue(origin).homeLists.get('hot')!;
     const cards = Array.from({ length: 1000 }, (_, i) => hot[i % hot.length]);
     const scrolling = await scrollFrames(context, cards);
@@ -189,9 +206,9 @@ export default async function catalogueBench(): Promise<void> {
         target: '<= 12 ms',
       },
       {
-        measure: 'second visit: pictures requested / drawn from the cache',
-        value: `${pictures.requested} / ${pictures.drawn}`,
-        target: '0 requested',
+        measure: 'second visit: pictures fetched again / fetched new / drawn',
+        value: `${pictures.again} / ${pictures.fresh} / ${pictures.drawn}`,
+        target: '0 again',
       },
     ]);
   } finally {
