@@ -231,7 +231,7 @@ const GridRow = memo(function GridRow({
         right: padding,
         height,
         transform: `translateY(${top}px)`,
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         columnGap,
       }}
     >
