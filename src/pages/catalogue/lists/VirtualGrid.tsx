@@ -21,10 +21,16 @@ export interface VirtualGridProps {
   cell(index: number): ReactNode;
 }
 
-/** Rows laid out beyond the view on either side, so a steady scroll finds them ready. */
-const overscanRows = 2;
-/** Rows mounted beyond those ahead in the direction of scrolling, a cell at a time while the page is idle. */
-const aheadRows = 2;
+/**
+ * Rows laid out beyond the view on either side. Only these are mounted inside a scroll event
+ * when missing, so they are few: a steady scroll finds the rows it reaches mounted ahead.
+ */
+const overscanRows = 1;
+/**
+ * Rows mounted beyond those ahead in the direction of scrolling, cell by cell while the page
+ * is idle: enough that a few frames with no idle moment still find their rows ready.
+ */
+const aheadRows = 4;
 /** The view's height before the scroller is laid out. */
 const initialViewHeight = 800;
 
@@ -79,16 +85,25 @@ export function VirtualGrid({
   const firstRow = Math.floor(mounted.first / columns);
   const mountedRows = mounted.last < mounted.first ? 0 : Math.floor(mounted.last / columns) - firstRow + 1;
 
-  // After every render, the idle page takes one more step towards the rows it would like.
+  // After every render, the idle page takes steps towards the rows it would like: one, and
+  // more while the idle period has room for another as dear as the last, so a steady scroll
+  // that needs more than a cell a frame still finds its rows mounted.
   const idleWork = useRef<Timer | null>(null);
   useEffect(() => {
     if (idleWork.current) return;
-    idleWork.current = browserIdleSource.whenIdle(() => {
+    idleWork.current = browserIdleSource.whenIdle((timeLeft) => {
       idleWork.current = null;
-      if (!cellWindow.idleStep()) return;
-      flushSync(() => setIdleSteps((n) => n + 1));
-      // Laid out now, while the page is idle, not in the frame that next scrolls the list.
-      void box.current?.offsetHeight;
+      let left = timeLeft();
+      let cost = 0;
+      do {
+        if (!cellWindow.idleStep()) return;
+        flushSync(() => setIdleSteps((n) => n + 1));
+        // Laid out now, while the page is idle, not in the frame that next scrolls the list.
+        void box.current?.offsetHeight;
+        const now = timeLeft();
+        cost = left - now;
+        left = now;
+      } while (left > cost);
     });
   });
   useEffect(
@@ -221,7 +236,7 @@ const GridRow = memo(function GridRow({
         right: padding,
         height,
         transform: `translateY(${top}px)`,
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         columnGap,
       }}
     >

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PlainIcon } from '../icons/PlainGlyph';
 import { type ImageSource, useImageSource } from './ImageSource';
 import './NetworkImage.css';
@@ -63,15 +63,11 @@ export const NetworkImage = memo(function NetworkImage({
       style={style}
     >
       {shown.state === 'ready' && (
-        <img
+        <Picture
           src={shown.src}
           alt={label ?? ''}
-          decoding="async"
-          // A picture is part of its card: a drag across it is the page's gesture, not a file drag.
-          draggable={false}
+          fit={fit}
           onError={() => setAnswer({ url, shown: { state: 'failed' } })}
-          className="network-image-picture"
-          style={{ objectFit: fit }}
         />
       )}
       {shown.state === 'failed' && (
@@ -80,3 +76,36 @@ export const NetworkImage = memo(function NetworkImage({
     </div>
   );
 });
+
+/**
+ * The picture element. Its address is set once it is in the page, and only then: given as a
+ * prop, it would be set twice as the element mounts, and each setting starts the load anew.
+ */
+function Picture({
+  src,
+  alt,
+  fit,
+  onError,
+}: {
+  src: string;
+  alt: string;
+  fit: NonNullable<NetworkImageProps['fit']>;
+  onError(): void;
+}) {
+  const element = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (element.current) element.current.src = src;
+  }, [src]);
+  return (
+    <img
+      ref={element}
+      alt={alt}
+      decoding="async"
+      // A picture is part of its card: a drag across it is the page's gesture, not a file drag.
+      draggable={false}
+      onError={onError}
+      className="network-image-picture"
+      style={{ objectFit: fit }}
+    />
+  );
+}
