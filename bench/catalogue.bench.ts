@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { generateCatalogue } from '../sim/service';
 import { printTable } from './harness';
@@ -128,7 +128,11 @@ async function scrollFrames(
   return { p50: at(0.5), p95: at(0.95), frames: sorted.length };
 }
 
-const isPicture = (path: string) => path.startsWith('/files/icons/');
+/** The path of a request for a game's picture, or null for any other request. */
+function picturePath(request: Request): string | null {
+  const path = new URL(request.url()).pathname;
+  return path.startsWith('/files/icons/') ? path : null;
+}
 
 /**
  * Pictures asked of the network on a second visit, of those the first visit fetched (`again`)
@@ -142,8 +146,8 @@ async function secondVisitPictures(
   let again = 0;
   let fresh = 0;
   page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!isPicture(path)) return;
+    const path = picturePath(request);
+    if (path === null) return;
     if (fetchedBefore.has(path)) again++;
     else fresh++;
   });
@@ -171,8 +175,8 @@ export default async function catalogueBench(): Promise<void> {
     const first = await context.newPage();
     const fetched = new Set<string>();
     first.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (isPicture(path)) fetched.add(path);
+      const path = picturePath(request);
+      if (path !== null) fetched.add(path);
     });
     await first.goto(origin);
     await firstCardShown(first);
