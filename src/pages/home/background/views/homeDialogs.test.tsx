@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, Suspense } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../../core/l10n/AppStrings';
@@ -120,7 +120,8 @@ describe('the notice dialog', () => {
     expectShownAsWritten(await screen.findByRole('heading'), '<b>Sale</b>  - AD');
     expect(document.querySelector('b')).toBeNull();
     expect(document.querySelector('iframe')!.getAttribute('src')).toBe('https://ads.example/n');
-    expect(messages).toEqual([NOTICE_STARTUP_TEXT]);
+    // The text is handed over by the view's effect, which may run just after the heading shows.
+    await waitFor(() => expect(messages).toEqual([NOTICE_STARTUP_TEXT]));
     expect(() => JSON.parse(NOTICE_STARTUP_TEXT)).toThrow();
   });
 
