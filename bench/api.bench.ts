@@ -1,15 +1,13 @@
-import { createCipheriv } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { chromium } from '@playwright/test';
 import { base64 } from '@scure/base';
 import { build } from 'vite';
 import { readBuildSettings } from '../scripts/build-settings';
 import { findChromium } from '../scripts/chromium';
 import { startStandInService } from '../sim/service';
+import { derivedKeyBytes, encryptBody } from '../sim/service/wire/bodyCipher';
 import { ApiClient } from '../src/core/api/ApiClient';
 import { webCryptoAesCbc } from '../src/platform/cipher/webCryptoAesCbc';
 import { fetchHttpClient } from '../src/platform/http/fetchHttpClient';
@@ -25,16 +23,9 @@ import {
 import { compare, formatMs, printTable, ratio, tableTitle } from './harness';
 import { type CallOptions, measureCallsTogether } from './measure';
 
-const derive = (text: string) => utf8ToBytes(bytesToHex(md5(utf8ToBytes(text))).slice(0, 16));
-
+/** A body of `size` bytes as the service encrypts it, with its header values. */
 function encryptedBody(size: number): { body: string; a1: string; c1: string } {
-  const plain = utf8ToBytes(JSON.stringify('x'.repeat(size - 2)));
-  const cipher = createCipheriv('aes-128-cbc', derive('c1'), derive('a1'));
-  return {
-    body: Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64'),
-    a1: 'a1',
-    c1: 'c1',
-  };
+  return { body: encryptBody(JSON.stringify('x'.repeat(size - 2)), 'c1', 'a1'), a1: 'a1', c1: 'c1' };
 }
 
 const roundTrips: CallOptions = { timeMs: 1500 };
@@ -146,7 +137,8 @@ export default async function apiBench(): Promise<void> {
   const rows: Record<string, string>[] = [];
   for (const size of [1024, 64 * 1024, 1024 * 1024]) {
     const { body, a1: iv, c1: key } = encryptedBody(size);
-    const [keyBytes, ivBytes] = [derive(key), derive(iv)];
+    const keyBytes = new Uint8Array(derivedKeyBytes(key));
+    const ivBytes = new Uint8Array(derivedKeyBytes(iv));
     const { ours, floor } = await measureCallsTogether({
       ours: () => ApiClient.decryptBody(body, iv, key),
       floor: () => webCryptoAesCbc.decrypt(keyBytes, ivBytes, base64.decode(body) as Uint8Array<ArrayBuffer>),

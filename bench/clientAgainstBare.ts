@@ -24,8 +24,15 @@ export async function wireClient(
   HostBridge.wire(channel, log);
   SettingsStore.wire(new MemoryPreferences(), log);
   await SettingsStore.instance.opened;
-  const cipher = webCryptoAesCbc;
-  ApiClient.wire({ http, clock: systemClock, random: secureRandom, log, cipher, signKey, baseUrls });
+  ApiClient.wire({
+    http,
+    clock: systemClock,
+    random: secureRandom,
+    log,
+    cipher: webCryptoAesCbc,
+    signKey,
+    baseUrls,
+  });
 }
 
 /** One list page through the client, checked to be the page of 20 games the stand-in serves. */
