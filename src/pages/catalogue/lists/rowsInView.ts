@@ -1,9 +1,10 @@
 import { type ItemRange, noItems } from './ItemWindow';
 
 /**
- * Which rows of a list of equal rows a view shows, with `overscan` more on either side: the list's rows are `stride` apart (height and gap) from `offset`
- * down in the scrolling box, whose view starts at `scrollTop` and is `viewHeight` tall. An
- * empty list, or one of no height yet, shows none (`last` below `first`).
+ * Which rows of a list of equal rows a view shows, with `overscan` more on either side. The
+ * list's rows are `stride` apart (height and gap) from `offset` down in the scrolling box, whose
+ * view starts at `scrollTop` and is `viewHeight` tall. An empty list, or one of no height yet,
+ * shows none (`last` below `first`).
  */
 export function rowsInView(
   view: { scrollTop: number; viewHeight: number },
